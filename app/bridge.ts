@@ -1,0 +1,63 @@
+// The page bridge as one table: every `mvDesktop` method with its argument,
+// result and internal message identifier. The preload's object, the host's
+// registrations and the page's view of the bridge are all derived from it.
+import type { Planner } from "./ui/planner/model";
+
+export type SectionKind = "plan" | "surgery" | "patient" | "note";
+export type MediaKind = "tv" | "videos";
+export type Reminder = { id: string; time: number; title: string; body: string };
+export type UpdateInfo = { available: boolean; version?: string; notes?: string };
+export type LegalText = { html: string };
+
+// Request-reply operations: [argument, result]. `undefined` as argument means
+// the method takes none; `boolean | undefined` means read without, set with one.
+export type Operations = {
+  notificationPreference: [boolean | undefined, boolean | null];
+  launchAtLogin: [boolean | undefined, boolean];
+  showMedia: [MediaKind, undefined];
+  hideMedia: [undefined, undefined];
+  legal: [undefined, LegalText];
+  openExternal: [string, undefined];
+  load: [undefined, Planner | null];
+  save: [Planner, undefined];
+  reminders: [Reminder[], undefined];
+  version: [undefined, string];
+  checkUpdate: [undefined, UpdateInfo];
+};
+
+export type OperationName = keyof Operations;
+export type OperationArg<N extends OperationName> = Operations[N][0];
+export type OperationResult<N extends OperationName> = Operations[N][1];
+
+// Internal message identifiers, one per operation, plus the host-to-page event.
+export const CHANNELS: { readonly [N in OperationName]: string } = {
+  notificationPreference: "mv:notification-preference",
+  launchAtLogin: "mv:launch-at-login",
+  showMedia: "mv:show-media",
+  hideMedia: "mv:hide-media",
+  legal: "mv:legal",
+  openExternal: "mv:open-external",
+  load: "mv:load",
+  save: "mv:save",
+  reminders: "mv:reminders",
+  version: "mv:version",
+  checkUpdate: "mv:check-update",
+};
+export const REMINDER_OPEN_CHANNEL = "mv:reminder-open";
+
+export const OPERATION_NAMES = Object.keys(CHANNELS) as OperationName[];
+
+// What crosses back from the host: the preload turns a failure into `new Error(message)`
+// so the page sees the host's message exactly, with nothing put around it.
+export type Envelope<T> = { ok: true; value: T } | { ok: false; message: string };
+
+type Method<N extends OperationName> =
+  undefined extends OperationArg<N>
+    ? OperationArg<N> extends undefined
+      ? () => Promise<OperationResult<N>>
+      : (value?: Exclude<OperationArg<N>, undefined>) => Promise<OperationResult<N>>
+    : (value: OperationArg<N>) => Promise<OperationResult<N>>;
+
+export type MvDesktop = { readonly [N in OperationName]: Method<N> } & {
+  readonly onReminderOpen: (listener: (kind: SectionKind) => void) => () => void;
+};

@@ -1,0 +1,55 @@
+import { createElement, type ReactNode } from "react";
+import { GLYPHS, type IconName } from "./glyphs";
+import { parseIcon, type SvgIcon, type SvgNode } from "./svgTree";
+
+type Props = {
+  name: IconName;
+  size?: number;
+  color?: string;
+};
+
+const parsed = new Map<IconName, SvgIcon>();
+
+function iconTree(name: IconName): SvgIcon {
+  let icon = parsed.get(name);
+  if (icon === undefined) {
+    icon = parseIcon(GLYPHS[name]);
+    parsed.set(name, icon);
+  }
+  return icon;
+}
+
+// React wants camel-cased presentation attributes (stroke-width → strokeWidth).
+function reactProps(attrs: Record<string, string>, key: number): Record<string, string | number> {
+  const props: Record<string, string | number> = { key };
+  for (const [name, value] of Object.entries(attrs)) {
+    props[name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase())] = value;
+  }
+  return props;
+}
+
+function draw(nodes: SvgNode[]): ReactNode[] {
+  return nodes.map((node, index) =>
+    createElement(node.tag, reactProps(node.attrs, index), ...draw(node.children)),
+  );
+}
+
+/** One outline icon of the bundled Ionicons set, drawn in `color` at `size` pixels. */
+export function Icon({ name, size = 20, color = "currentColor" }: Props) {
+  const icon = iconTree(name);
+  return createElement(
+    "svg",
+    {
+      viewBox: icon.viewBox,
+      width: size,
+      height: size,
+      fill: color,
+      stroke: color,
+      "aria-hidden": true,
+      focusable: false,
+      "data-icon": name,
+      style: { display: "block", flexShrink: 0 },
+    },
+    ...draw(icon.children),
+  );
+}

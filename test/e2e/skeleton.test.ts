@@ -1,0 +1,100 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "../support/harness";
+
+let harness: Harness | null = null;
+afterEach(async () => {
+  await harness?.close();
+  harness = null;
+});
+
+describe("the built page in Chromium under the content policy", () => {
+  it("draws its frame and an icon with no console error and no policy violation", async () => {
+    harness = await openHarness();
+    const { page } = harness;
+    await page.getByRole("heading", { name: "Morveli Tavrini" }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("tr");
+    expect(await page.title()).toBe("Morveli Tavrini");
+    const icon = page.locator('svg[data-icon="calendar-outline"]');
+    expect(await icon.locator("rect, path, circle").count()).toBeGreaterThan(5);
+    // The outline parts are unfilled: the set's class rules arrive as attributes.
+    expect(await icon.locator('rect[fill="none"][stroke-width="32"]').count()).toBe(1);
+    const root = await page.evaluate(() => {
+      const element = document.getElementById("root") as HTMLElement;
+      return { root: element.getBoundingClientRect().height, window: window.innerHeight };
+    });
+    expect(root.root).toBe(root.window);
+    expect(harness.problems()).toEqual([]);
+  });
+
+  it("never lets the page reach an outside address", async () => {
+    harness = await openHarness();
+    const { page } = harness;
+    await page.getByRole("heading", { name: "Morveli Tavrini" }).waitFor();
+    const loaded = await page.evaluate(async () => {
+      const img = document.createElement("img");
+      img.src = "https://example.org/pixel.png";
+      document.body.append(img);
+      const script = document.createElement("script");
+      script.src = "https://example.org/tracker.js";
+      document.body.append(script);
+      const fetched = await fetch("https://example.org/api").then(
+        () => true,
+        () => false,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { image: img.naturalWidth > 0, fetched };
+    });
+    expect(loaded).toEqual({ image: false, fetched: false });
+    const problems = harness.problems();
+    expect(problems.some((line) => line.startsWith("policy: img-src https://example.org/pixel.png"))).toBe(
+      true,
+    );
+    expect(
+      problems.some((line) => line.startsWith("policy: script-src-elem https://example.org/tracker.js")),
+    ).toBe(true);
+    expect(problems.some((line) => line.startsWith("policy: connect-src https://example.org/api"))).toBe(
+      true,
+    );
+    expect(harness.blocked).toEqual([]);
+  });
+
+  it("cancels outside requests even with the content policy off", async () => {
+    harness = await openHarness({ contentPolicy: false });
+    const { page } = harness;
+    await page.getByRole("heading", { name: "Morveli Tavrini" }).waitFor();
+    await page.evaluate(async () => {
+      const img = document.createElement("img");
+      img.src = "https://example.org/pixel.png";
+      document.body.append(img);
+      await new Promise((resolve) => {
+        img.onerror = resolve;
+      });
+    });
+    expect(harness.blocked).toEqual(["https://example.org/pixel.png"]);
+  });
+});
+
+describe("the bridge object", () => {
+  let dir: string | null = null;
+  afterEach(async () => {
+    if (dir) await rm(dir, { recursive: true, force: true });
+    dir = null;
+  });
+
+  it("exists before the page's own first script runs", async () => {
+    dir = await mkdtemp(path.join(tmpdir(), "mv-probe-"));
+    await writeFile(path.join(dir, "index.html"), '<!doctype html><script src="./probe.js"></script>');
+    await writeFile(
+      path.join(dir, "probe.js"),
+      "window.__seen = typeof window.mvDesktop + ':' + Object.isFrozen(window.mvDesktop);",
+    );
+    harness = await openHarness({ pageDir: dir });
+    expect(await harness.page.evaluate(() => (window as unknown as { __seen: string }).__seen)).toBe(
+      "object:true",
+    );
+    expect(harness.problems()).toEqual([]);
+  });
+});

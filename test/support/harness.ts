@@ -1,0 +1,158 @@
+// The browser harness: the built page in the system's Chromium, served by the real
+// local-content handler (same headers, same content policy), with every request that
+// the page's request filter would cancel aborted, and the real bridge script injected
+// before the page's own scripts. Its calls are answered in Node by `operations`.
+import path from "node:path";
+import { build } from "esbuild";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import {
+  CHANNELS,
+  type Envelope,
+  type OperationName,
+  REMINDER_OPEN_CHANNEL,
+  type SectionKind,
+} from "../../app/bridge";
+import { handleLocalRequest, isAllowedPageRequest, PAGE_URL } from "../../app/main/local-content";
+import { launchBrowser } from "../../tools/browser";
+
+/** Host operations behind the harness's bridge, by bridge method name. */
+export type HarnessOperations = Partial<Record<OperationName, (...args: unknown[]) => unknown>>;
+
+export type HarnessOptions = {
+  operations?: HarnessOperations;
+  /** Directory of the built page; build/ui by default. */
+  pageDir?: string;
+  /** Leave the content policy off, to prove that page code is safe on its own. */
+  contentPolicy?: boolean;
+  /** An already running browser to open the page in (for the preview, a persistent one). */
+  context?: BrowserContext;
+  headless?: boolean;
+};
+
+export type Harness = {
+  page: Page;
+  /** Console errors, policy violations, failed page scripts and blocked requests so far. */
+  problems: () => string[];
+  /** Addresses the page tried to reach that the request filter cancelled. */
+  blocked: string[];
+  /** Every host call as received: method name and arguments. */
+  calls: Array<{ name: OperationName; args: unknown[] }>;
+  emitReminderOpen: (kind: SectionKind) => Promise<void>;
+  reload: () => Promise<void>;
+  close: () => Promise<void>;
+};
+
+// The page is opened under a stand-in https origin (Chromium has no mv-local scheme
+// outside the host); each request is mapped back to its mv-local address.
+export const HARNESS_ORIGIN = "https://app.mv-local.invalid";
+const HARNESS_URL = `${HARNESS_ORIGIN}/`;
+const DEFAULT_PAGE_DIR = path.resolve("build/ui");
+
+let bridgeScript: Promise<string> | null = null;
+
+/** The real bridge script, bundled with the harness's stand-in for `electron`. */
+function bundledBridgeScript(): Promise<string> {
+  bridgeScript ??= build({
+    entryPoints: [path.resolve("app/preload/index.ts")],
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    alias: { electron: path.resolve("test/support/preload-shim.ts") },
+    logLevel: "silent",
+  }).then((result) => result.outputFiles[0]?.text ?? "");
+  return bridgeScript;
+}
+
+const CHANNEL_NAMES = new Map(
+  Object.entries(CHANNELS).map(([name, channel]) => [channel, name as OperationName]),
+);
+
+// Policy violations reach Node through a binding, since the page cannot open a connection.
+const WATCH_SCRIPT = `document.addEventListener("securitypolicyviolation", (e) => {
+  window.__mvViolation(e.violatedDirective + " " + e.blockedURI);
+});`;
+
+async function answer(
+  operations: HarnessOperations,
+  name: OperationName,
+  args: unknown[],
+): Promise<Envelope<unknown>> {
+  const operation = operations[name];
+  if (operation === undefined) return { ok: false, message: `harness: ${name} yok` };
+  try {
+    return { ok: true, value: await operation(...args) };
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const { operations = {}, pageDir = DEFAULT_PAGE_DIR, contentPolicy = true } = options;
+  let browser: Browser | null = null;
+  let context = options.context;
+  if (context === undefined) {
+    browser = await launchBrowser(options.headless ?? true);
+    context = await browser.newContext({ viewport: { width: 1230, height: 870 }, locale: "tr-TR" });
+  }
+  const problems: string[] = [];
+  const blocked: string[] = [];
+  const calls: Harness["calls"] = [];
+
+  await context.route("**/*", async (route) => {
+    const url = route.request().url();
+    const local = url.startsWith(HARNESS_URL) ? PAGE_URL + url.slice(HARNESS_URL.length) : url;
+    if (!isAllowedPageRequest(local)) {
+      blocked.push(url);
+      await route.abort("blockedbyclient");
+      return;
+    }
+    const response = await handleLocalRequest(
+      pageDir,
+      new Request(local, { method: route.request().method() }),
+    );
+    const headers = Object.fromEntries(response.headers);
+    if (!contentPolicy) delete headers["content-security-policy"];
+    await route.fulfill({
+      status: response.status,
+      headers,
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+  await context.exposeBinding("__mvInvoke", async (_source, channel: string, args: unknown[]) => {
+    const name = CHANNEL_NAMES.get(channel);
+    if (name === undefined) return { ok: false, message: "harness: bilinmeyen kanal" };
+    calls.push({ name, args });
+    return answer(operations, name, args);
+  });
+  await context.exposeBinding("__mvViolation", (_source, text: string) => {
+    problems.push(`policy: ${text}`);
+  });
+  await context.addInitScript({ content: `${WATCH_SCRIPT}\n${await bundledBridgeScript()}` });
+
+  const page = await context.newPage();
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+  await page.goto(HARNESS_URL);
+
+  return {
+    page,
+    problems: () => [...problems, ...blocked.map((url) => `blocked: ${url}`)],
+    blocked,
+    calls,
+    emitReminderOpen: (kind) =>
+      page.evaluate(
+        ([channel, sectionKind]) => window.__mvEmit?.(channel, sectionKind),
+        [REMINDER_OPEN_CHANNEL, kind],
+      ),
+    reload: async () => {
+      await page.reload();
+    },
+    close: async () => {
+      await page.close();
+      if (browser !== null) await browser.close();
+    },
+  };
+}

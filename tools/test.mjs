@@ -1,0 +1,19 @@
+// npm test: builds the page (the end-to-end tests open the built files), then runs
+// every Vitest project. Without Chromium, end-to-end tests are skipped outside CI
+// and fail the run in CI.
+import { spawnSync } from "node:child_process";
+import { buildAll } from "./build.mjs";
+import { CHROMIUM_MISSING, findChromium } from "./find-chromium.mjs";
+
+await buildAll();
+const args = ["vitest", "run", ...process.argv.slice(2)];
+if (findChromium() === null) {
+  if (process.env.CI) {
+    console.error(`CI: uçtan uca testler atlanamaz. ${CHROMIUM_MISSING}`);
+    process.exit(1);
+  }
+  console.log(`Uçtan uca testler atlandı. ${CHROMIUM_MISSING}`);
+  args.push("--project", "host", "--project", "ui", "--project", "tz:*");
+}
+const result = spawnSync("npx", args, { stdio: "inherit" });
+process.exit(result.status ?? 1);

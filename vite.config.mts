@@ -1,0 +1,22 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The page is served from mv-local://app/ under a policy without inline script,
+// so only the production build (external module scripts, relative paths) is ever loaded.
+export default defineConfig({
+  root: here("./app/ui"),
+  base: "./",
+  plugins: [react()],
+  resolve: { alias: [{ find: /^react-native$/, replacement: "react-native-web" }] },
+  publicDir: false,
+  build: {
+    outDir: here("./build/ui"),
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    sourcemap: false,
+    target: "chrome140",
+  },
+});
