@@ -14,6 +14,7 @@ const ZONES = ["Europe/Istanbul", "America/New_York", "Australia/Lord_Howe"];
 
 export default defineConfig({
   test: {
+    reporters: ["default", "./tools/summary-reporter.mts"],
     projects: [
       {
         resolve: { alias: hostAlias },
