@@ -30,5 +30,8 @@ export function launchPersistent(profileDir: string, extraArgs: string[] = []): 
     ...base,
     args: [...QUIET_FLAGS, ...extraArgs],
     viewport: null,
+    locale: "tr-TR",
+    // Chromium refuses its sandbox only as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
   });
 }

@@ -130,7 +130,8 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   });
   await context.addInitScript({ content: `${WATCH_SCRIPT}\n${await bundledBridgeScript()}` });
 
-  const page = await context.newPage();
+  // A persistent browser (the preview) opens with one empty window: use it.
+  const page = options.context?.pages()[0] ?? (await context.newPage());
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(`console: ${message.text()}`);
   });
