@@ -1,0 +1,91 @@
+// Record checks run by the editors on the record as edited, before trimming: the empty
+// text when it may be saved, else the message of the first check that fails.
+import {
+  atTime,
+  type DayKey,
+  DEFAULT_TIME,
+  minutesOfDay,
+  type TimeOfDay,
+  validDay,
+  validTime,
+  weekday,
+} from "./dates";
+import type { Note, Patient, Plan, Surgery } from "./model";
+
+function isBlank(text: string): boolean {
+  return text.trim() === "";
+}
+
+/** Whether the moment is strictly after the machine clock now; an unreadable moment is not. */
+function isAhead(day: DayKey, time: TimeOfDay): boolean {
+  return atTime(day, time).getTime() > Date.now();
+}
+
+/**
+ * The plan's length on the wall clock. Equal to `planMinutes` except across a clock
+ * change, where a 24-hour duty lasts 23 or 25 hours and must still be accepted.
+ */
+function wallClockMinutes(plan: Plan): number {
+  const start = minutesOfDay(plan.time) ?? Number.NaN;
+  const end = minutesOfDay(plan.endTime) ?? Number.NaN;
+  return (plan.overnight ? 1440 : 0) + end - start;
+}
+
+export function validatePlan(plan: Plan): string {
+  if (isBlank(plan.title)) return "Program başlığını yazın.";
+  if (!validDay(plan.date) || !validTime(plan.time) || !validTime(plan.endTime)) {
+    return "Tarih ve saatleri kontrol edin.";
+  }
+  const minutes = wallClockMinutes(plan);
+  if (minutes <= 0 || minutes > 1440) {
+    return "Bitiş başlangıçtan sonra olmalı; gece nöbeti için ertesi gün seçeneğini açın.";
+  }
+  if (plan.repeat !== "none" && (!validDay(plan.until) || plan.until < plan.date)) {
+    return "Tekrar bitiş tarihini kontrol edin.";
+  }
+  if (plan.repeat === "weekdays") {
+    const start = weekday(plan.date);
+    if (start === 0 || start === 6) return "Hafta içi tekrar için bir hafta içi başlangıç günü seçin.";
+  }
+  return "";
+}
+
+export function validateSurgery(surgery: Surgery): string {
+  if (isBlank(surgery.title)) return "İşlem adını yazın.";
+  if (surgery.date !== "" && !validDay(surgery.date)) return "Tarihi kontrol edin.";
+  if (surgery.date === "" && !surgery.legacyDate) return "İşlem tarihini seçin.";
+  const { duration } = surgery;
+  if (!validTime(surgery.time) || !Number.isFinite(duration) || duration < 0 || duration > 1440) {
+    return "Saat ve süreyi kontrol edin.";
+  }
+  const followUpTime = surgery.followUpTime || DEFAULT_TIME;
+  if (surgery.followUp !== "" && (!validDay(surgery.followUp) || !validTime(followUpTime))) {
+    return "Takip tarih ve saatini kontrol edin.";
+  }
+  if (surgery.remind && (surgery.followUp === "" || !isAhead(surgery.followUp, followUpTime))) {
+    return "Hatırlatma için gelecek bir tarih ve saat seçin.";
+  }
+  return "";
+}
+
+export function validatePatient(patient: Patient): string {
+  if (isBlank(patient.reference)) return "Hasta / dosya kodunu yazın.";
+  if (patient.followUp !== "" && (!validDay(patient.followUp) || !validTime(patient.followUpTime))) {
+    return "Takip tarih ve saatini kontrol edin.";
+  }
+  if (patient.remind && (patient.followUp === "" || !isAhead(patient.followUp, patient.followUpTime))) {
+    return "Hatırlatma için gelecek tarih ve saat seçin.";
+  }
+  return "";
+}
+
+export function validateNote(note: Note): string {
+  if (isBlank(note.title)) return "Not başlığını yazın.";
+  if (note.date !== "" && (!validDay(note.date) || !validTime(note.time))) {
+    return "Not tarih ve saatini kontrol edin.";
+  }
+  if (note.remind && (note.date === "" || !isAhead(note.date, note.time))) {
+    return "Hatırlatma için gelecek tarih ve saat seçin.";
+  }
+  return "";
+}
