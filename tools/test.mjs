@@ -15,5 +15,7 @@ if (findChromium() === null) {
   console.log(`Uçtan uca testler atlandı. ${CHROMIUM_MISSING}`);
   args.push("--project", "host", "--project", "ui", "--project", "tz:*");
 }
-const result = spawnSync("npx", args, { stdio: "inherit" });
+// Vite's build sets NODE_ENV=production in this process; tests need React's development build.
+const env = { ...process.env, NODE_ENV: "test" };
+const result = spawnSync("npx", args, { stdio: "inherit", env });
 process.exit(result.status ?? 1);
