@@ -47,6 +47,25 @@ export const REMINDER_OPEN_CHANNEL = "mv:reminder-open";
 
 export const OPERATION_NAMES = Object.keys(CHANNELS) as OperationName[];
 
+// What each method sends to the host: nothing, its parameter only when the page gave
+// one (read or set), or always its one parameter. Checked against `Operations`.
+type Parameter<N extends OperationName> =
+  undefined extends OperationArg<N> ? (OperationArg<N> extends undefined ? "none" : "optional") : "one";
+
+export const PARAMETERS: { readonly [N in OperationName]: Parameter<N> } = {
+  notificationPreference: "optional",
+  launchAtLogin: "optional",
+  showMedia: "one",
+  hideMedia: "none",
+  legal: "none",
+  openExternal: "one",
+  load: "none",
+  save: "one",
+  reminders: "one",
+  version: "none",
+  checkUpdate: "none",
+};
+
 // What crosses back from the host: the preload turns a failure into `new Error(message)`
 // so the page sees the host's message exactly, with nothing put around it.
 export type Envelope<T> = { ok: true; value: T } | { ok: false; message: string };

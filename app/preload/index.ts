@@ -7,6 +7,7 @@ import {
   type MvDesktop,
   OPERATION_NAMES,
   type OperationName,
+  PARAMETERS,
   REMINDER_OPEN_CHANNEL,
   type SectionKind,
 } from "../bridge";
@@ -14,24 +15,47 @@ import {
 async function call(name: OperationName, args: readonly unknown[]): Promise<unknown> {
   const envelope = (await ipcRenderer.invoke(CHANNELS[name], ...args)) as Envelope<unknown>;
   if (envelope.ok) return envelope.value;
+  // A fresh error with the host's message and nothing around it.
   throw new Error(envelope.message);
 }
 
-// Each method forwards its own parameter only; "called without an argument" stays
-// distinguishable because nothing at all is sent then.
+// Only the method's own parameter goes to the host, and for a read-or-set method only
+// when the page gave one, so that "no argument" stays apart from `undefined`.
+function sentArguments(name: OperationName, given: readonly unknown[]): unknown[] {
+  switch (PARAMETERS[name]) {
+    case "none":
+      return [];
+    case "optional":
+      return given.length === 0 ? [] : [given[0]];
+    case "one":
+      return [given[0]];
+  }
+}
+
 function method(name: OperationName) {
-  return (...args: unknown[]) => call(name, args.length === 0 ? [] : [args[0]]);
+  return (...given: unknown[]) => call(name, sentArguments(name, given));
 }
 
 type Listener = (kind: SectionKind) => void;
 const listeners: Listener[] = [];
 
 ipcRenderer.on(REMINDER_OPEN_CHANNEL, (_event: IpcRendererEvent, kind: SectionKind) => {
-  for (const listener of [...listeners]) listener(kind);
+  for (const listener of [...listeners]) {
+    try {
+      listener(kind);
+    } catch (error) {
+      // One failing subscriber must not keep the event from the others; it still surfaces.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
 });
 
 function onReminderOpen(listener: Listener): () => void {
-  // A wrapper per subscription: functions lose their identity across the context bridge.
+  if (typeof listener !== "function") throw new TypeError("Hatırlatma dinleyicisi bir işlev olmalı.");
+  // A wrapper per subscription: functions lose their identity across the context bridge,
+  // and the kind alone is passed on.
   const entry: Listener = (kind) => listener(kind);
   listeners.push(entry);
   return () => {

@@ -12,6 +12,7 @@ import {
   REMINDER_OPEN_CHANNEL,
   type SectionKind,
 } from "../../app/bridge";
+import { settle } from "../../app/main/bridge-host";
 import { handleLocalRequest, isAllowedPageRequest, PAGE_URL } from "../../app/main/local-content";
 import { launchBrowser } from "../../tools/browser";
 
@@ -80,11 +81,7 @@ async function answer(
 ): Promise<Envelope<unknown>> {
   const operation = operations[name];
   if (operation === undefined) return { ok: false, message: `harness: ${name} yok` };
-  try {
-    return { ok: true, value: await operation(...args) };
-  } catch (error) {
-    return { ok: false, message: error instanceof Error ? error.message : String(error) };
-  }
+  return settle(operation, args);
 }
 
 export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {

@@ -1,0 +1,84 @@
+// Starts the real host start-up against the fake electron, in a host directory of its
+// own (release key, icons and a one-file page copied in), and lets a test drive it.
+import { copyFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { type ElectronPorts, type HostFeatures, type HostWiring, startHost } from "../../../app/main/startup";
+import * as electron from "../../support/fake-electron";
+
+export type BootOptions = {
+  packaged?: boolean;
+  platform?: NodeJS.Platform;
+  env?: Record<string, string | undefined>;
+  /** False when another instance holds the lock. */
+  lock?: boolean;
+  /** Text of trusted-key.json; null leaves the file out. The shipped key by default. */
+  keyFile?: string | null;
+  wire?: HostWiring;
+};
+
+export type Booted = {
+  root: string;
+  hostDir: string;
+  userDataDir: string;
+  /** Lines the host wrote on standard output. */
+  lines: string[];
+  /** The platform reports readiness; resolves once the readiness sequence has run. */
+  ready: () => Promise<void>;
+  window: () => electron.BrowserWindow;
+  dispose: () => Promise<void>;
+};
+
+/** Lets every pending promise of the host settle. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+export const noFeatures: HostWiring = async (): Promise<HostFeatures> => ({ operations: {} });
+
+export async function bootHost(options: BootOptions = {}): Promise<Booted> {
+  electron.resetFakeElectron();
+  const root = await mkdtemp(path.join(tmpdir(), "mv-host-"));
+  const hostDir = path.join(root, "host");
+  const userDataDir = path.join(root, "user-data");
+  await mkdir(path.join(hostDir, "ui"), { recursive: true });
+  await mkdir(userDataDir);
+  await Promise.all(
+    ["app.ico", "union-circle.png"].map((name) => copyFile(`app/${name}`, path.join(hostDir, name))),
+  );
+  await writeFile(path.join(hostDir, "ui", "index.html"), "<!doctype html><title>Morveli Tavrini</title>");
+  const { keyFile } = options;
+  if (keyFile === undefined) await copyFile("app/trusted-key.json", path.join(hostDir, "trusted-key.json"));
+  else if (keyFile !== null) await writeFile(path.join(hostDir, "trusted-key.json"), keyFile);
+
+  electron.app.isPackaged = options.packaged ?? false;
+  electron.app.lockAvailable = options.lock ?? true;
+  electron.app.paths.set("userData", userDataDir);
+  const lines: string[] = [];
+  startHost(
+    electron.asElectron<ElectronPorts>(electron),
+    {
+      hostDir,
+      env: options.env ?? {},
+      platform: options.platform ?? "win32",
+      writeLine: (line) => lines.push(line),
+    },
+    options.wire ?? noFeatures,
+  );
+  return {
+    root,
+    hostDir,
+    userDataDir,
+    lines,
+    ready: async () => {
+      electron.app.emitReady();
+      await settle();
+    },
+    window: () => {
+      const [window] = electron.BrowserWindow.all;
+      if (window === undefined) throw new Error("no main window");
+      return window;
+    },
+    dispose: () => rm(root, { recursive: true, force: true }),
+  };
+}
