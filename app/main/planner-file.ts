@@ -1,0 +1,101 @@
+// The encrypted planner file: `load` and `save` of the one planner document, kept as
+// the OS string encryption of its compact JSON text in "planner.encrypted". Saves run
+// one after another and replace the file with one rename, so that neither a crash nor
+// a failure leaves a half-written file.
+import { randomUUID } from "node:crypto";
+import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
+import path from "node:path";
+import { type Planner, validatePlanner, validatePlannerText } from "../security";
+
+/** The three calls of Electron's safeStorage that the file needs. */
+export type StringCipher = Pick<
+  Electron.SafeStorage,
+  "isEncryptionAvailable" | "encryptString" | "decryptString"
+>;
+
+export type PlannerFile = {
+  /** The document, or null when no planner file exists. */
+  load: () => Promise<Planner | null>;
+  /** Resolves once the file holds `document`. */
+  save: (document: unknown) => Promise<void>;
+};
+
+export const PLANNER_FILE_NAME = "planner.encrypted";
+
+const LOAD_FAILED = "Yerel kayıtlar açılamadı. Mevcut dosya korunuyor.";
+const ENCRYPTION_UNAVAILABLE = "İşletim sisteminin güvenli depolaması açılamadı.";
+
+function errorCode(error: unknown): unknown {
+  return typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/**
+ * Writes `bytes` to a fresh temporary sibling of `target` (exclusive, mode 0600), flushes
+ * it to the device and renames it over `target`. On failure the temporary file is removed
+ * and the file system's own error is rethrown.
+ */
+async function replaceFileDurably(target: string, bytes: Uint8Array): Promise<void> {
+  const temporary = `${target}.${randomUUID()}.tmp`;
+  const handle = await open(temporary, "wx", 0o600);
+  try {
+    let failure: { error: unknown } | null = null;
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } catch (error) {
+      failure = { error };
+    }
+    try {
+      await handle.close();
+    } catch (error) {
+      failure ??= { error };
+    }
+    if (failure !== null) throw failure.error;
+    await rename(temporary, target);
+  } catch (error) {
+    // The caller gets the write or rename error; a failed clean-up must not replace it.
+    await rm(temporary, { force: true }).catch(() => undefined);
+    throw error;
+  }
+}
+
+export function createPlannerFile(userDataDir: string, cipher: StringCipher): PlannerFile {
+  if (typeof userDataDir !== "string" || !path.isAbsolute(userDataDir))
+    throw new Error("Kullanıcı veri klasörü geçersiz.");
+  const file = path.join(userDataDir, PLANNER_FILE_NAME);
+  let queueTail: Promise<void> = Promise.resolve();
+
+  async function saveStep(json: string): Promise<void> {
+    if (!cipher.isEncryptionAvailable()) throw new Error(ENCRYPTION_UNAVAILABLE);
+    const bytes = cipher.encryptString(json);
+    await mkdir(userDataDir, { recursive: true });
+    await replaceFileDurably(file, bytes);
+  }
+
+  return {
+    async load() {
+      let bytes: Buffer;
+      try {
+        bytes = await readFile(file);
+      } catch (error) {
+        if (errorCode(error) === "ENOENT") return null;
+        throw new Error(LOAD_FAILED);
+      }
+      try {
+        if (!cipher.isEncryptionAvailable()) throw new Error(ENCRYPTION_UNAVAILABLE);
+        return validatePlanner(JSON.parse(cipher.decryptString(bytes)));
+      } catch {
+        // Every reason the file cannot be read is one message to the user; the file stays as it is.
+        throw new Error(LOAD_FAILED);
+      }
+    },
+
+    async save(document) {
+      const { json } = validatePlannerText(document);
+      const step = queueTail.then(() => saveStep(json));
+      // The queue only orders the steps: each caller gets its own step's outcome.
+      queueTail = step.catch(() => undefined);
+      return step;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// The notebook's side of the host in one piece: the notification preference (read
+// from disk first), the encrypted planner file and the desktop reminders, with their
+// four bridge operations and the delivery tick. Electron's parts come in as ports.
+import type { SectionKind } from "../bridge";
+import type { Planner } from "../security";
+import {
+  createPreferenceStore,
+  type NotificationPreference,
+  readNotificationPreference,
+} from "./notification-preference";
+import type { Notifier } from "./notifier";
+import { createPlannerFile, type StringCipher } from "./planner-file";
+import { createReminderHost, type ReminderHost } from "./reminders";
+
+export type PlannerHostPorts = {
+  userDataDir: string;
+  /** safeStorage in the host. */
+  cipher: StringCipher;
+  notifier: Notifier;
+  /** Shows the main window, also when hidden, then focuses it. */
+  bringForward: () => void;
+  /** Sends the open-section event to the main window's page. */
+  sendOpenSection: (kind: SectionKind) => void;
+  now?: () => number;
+};
+
+export type PlannerOperations = {
+  notificationPreference: (value?: unknown) => Promise<NotificationPreference>;
+  load: () => Promise<Planner | null>;
+  save: (document: unknown) => Promise<void>;
+  reminders: (list: unknown) => Promise<void>;
+};
+
+export type PlannerHost = {
+  operations: PlannerOperations;
+  /** The preference as it stands, for the update check's release notice. */
+  notificationPreference: () => NotificationPreference;
+  reminderHost: ReminderHost;
+  /** Starts the delivery pass every 10000 ms; the answer stops it. */
+  startDeliveryTick: () => () => void;
+};
+
+/** Reads the stored preference, then builds the rest around it. */
+export async function createPlannerHost(ports: PlannerHostPorts): Promise<PlannerHost> {
+  const { userDataDir, notifier } = ports;
+  const preference = createPreferenceStore(
+    userDataDir,
+    await readNotificationPreference(userDataDir),
+    notifier.isSupported,
+  );
+  const plannerFile = createPlannerFile(userDataDir, ports.cipher);
+  const reminderHost = createReminderHost({
+    now: ports.now ?? Date.now,
+    notifier,
+    preference: preference.current,
+    bringForward: ports.bringForward,
+    sendOpenSection: ports.sendOpenSection,
+  });
+  return {
+    operations: {
+      notificationPreference: preference.notificationPreference,
+      load: plannerFile.load,
+      save: plannerFile.save,
+      reminders: reminderHost.reminders,
+    },
+    notificationPreference: preference.current,
+    reminderHost,
+    startDeliveryTick: () => reminderHost.startDelivery(),
+  };
+}

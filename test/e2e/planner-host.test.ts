@@ -1,0 +1,85 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { MvDesktop, SectionKind } from "../../app/bridge";
+import { type Harness, openHarness } from "../support/harness";
+import { plannerHostOperations } from "../support/host-operations";
+import { createRecordingNotifier } from "../support/recording-notifier";
+import { createTestCipher } from "../support/test-cipher";
+
+type PageWindow = { mvDesktop: MvDesktop; received: string[] };
+
+let harness: Harness | null = null;
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-planner-"));
+});
+afterEach(async () => {
+  await harness?.close();
+  harness = null;
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe("the planner host behind the page's bridge", () => {
+  it("loads and saves through the real file, and refusals reach the page word for word", async () => {
+    const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+    harness = await openHarness({ operations: planner.operations });
+    const outcome = await harness.page.evaluate(async () => {
+      const bridge = (window as unknown as PageWindow).mvDesktop;
+      const first = await bridge.load();
+      const document = { version: 1 as const, plans: [], surgeries: [], specialReminders: true, notes: [] };
+      await bridge.save(document);
+      const refused = await bridge.save({ ...document, notes: null } as never).then(
+        () => "saved",
+        (error: Error) => error.message,
+      );
+      return { first, loaded: await bridge.load(), refused };
+    });
+    expect(outcome).toEqual({
+      first: null,
+      loaded: { version: 1, plans: [], surgeries: [], specialReminders: true, notes: [] },
+      refused: "Defter kaydı geçersiz.",
+    });
+    await harness.reload();
+    expect(await harness.page.evaluate(() => (window as unknown as PageWindow).mvDesktop.load())).toEqual(
+      outcome.loaded,
+    );
+  });
+
+  it("shows a due reminder, and its click brings the window forward and opens its section", async () => {
+    const now = Date.now();
+    const notifier = createRecordingNotifier();
+    const forward: number[] = [];
+    const planner = await plannerHostOperations(dir, createTestCipher(), notifier, {
+      now: () => now,
+      bringForward: () => forward.push(now),
+      sendOpenSection: (kind: SectionKind) => void harness?.emitReminderOpen(kind),
+    });
+    harness = await openHarness({ operations: planner.operations });
+    const answers = await harness.page.evaluate(async (time) => {
+      const page = window as unknown as PageWindow;
+      page.received = [];
+      page.mvDesktop.onReminderOpen((kind) => page.received.push(kind));
+      const preference = await page.mvDesktop.notificationPreference(true);
+      const tooMany = await page.mvDesktop
+        .reminders(Array.from({ length: 41 }, (_, i) => ({ id: `r${i}`, time, title: "t", body: "b" })))
+        .catch((error: Error) => error.message);
+      await page.mvDesktop.reminders([
+        { id: "mv-local-planner:surgery:s1:1", time, title: "Ameliyat Takibi", body: "Kontrol zamanı." },
+      ]);
+      return { preference, tooMany };
+    }, now);
+    expect(answers).toEqual({ preference: true, tooMany: "Hatırlatma listesi geçersiz." });
+    planner.reminderHost.deliver();
+    expect(notifier.shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: "Ameliyat Takibi", body: "Kontrol zamanı." },
+    ]);
+    notifier.click(0);
+    expect(forward).toHaveLength(1);
+    await harness.page.waitForFunction(() => (window as unknown as PageWindow).received.length > 0);
+    expect(await harness.page.evaluate(() => (window as unknown as PageWindow).received)).toEqual([
+      "surgery",
+    ]);
+  });
+});

@@ -1,0 +1,253 @@
+import { readFileSync } from "node:fs";
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
+import { generationDocument } from "../../support/planner-documents";
+import { createTestCipher, type TestCipher } from "../../support/test-cipher";
+
+const LOAD_FAILED = "Yerel kayıtlar açılamadı. Mevcut dosya korunuyor.";
+const UNAVAILABLE = "İşletim sisteminin güvenli depolaması açılamadı.";
+const TEMPORARY_NAME =
+  /^planner\.encrypted\.[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.tmp$/;
+
+let dir: string;
+let cipher: TestCipher;
+const plannerPath = () => path.join(dir, "planner.encrypted");
+
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-planner-"));
+  cipher = createTestCipher();
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** Every entry of `dir` with its bytes, to prove that nothing was written, renamed or removed. */
+async function snapshot(): Promise<Record<string, string>> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  const result: Record<string, string> = {};
+  for (const entry of entries) {
+    const full = path.join(entry.parentPath, entry.name);
+    result[path.relative(dir, full)] = entry.isFile() ? (await readFile(full)).toString("hex") : "dir";
+  }
+  return result;
+}
+
+function generationIn(text: string): number {
+  return (JSON.parse(text) as { generation: number }).generation;
+}
+
+describe("load", () => {
+  it("answers null when there is no planner file, without creating anything", async () => {
+    expect(await createPlannerFile(path.join(dir, "not-yet"), cipher).load()).toBeNull();
+    expect(await createPlannerFile(dir, cipher).load()).toBeNull();
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  const other = createTestCipher();
+  it.each<[string, (file: string) => Promise<void>]>([
+    [
+      "a file written under another key (another user)",
+      (file) => writeFile(file, other.encryptString('{"version":1}')),
+    ],
+    ["a file not encrypted at all", (file) => writeFile(file, '{"version":1,"plans":[],"surgeries":[]}')],
+    ["an empty file", (file) => writeFile(file, "")],
+    [
+      "a file decrypting to text that is not JSON",
+      (file) => writeFile(file, cipher.encryptString("{version:1")),
+    ],
+    [
+      "a file holding a document of version 2",
+      (file) => writeFile(file, cipher.encryptString('{"version":2,"plans":[],"surgeries":[]}')),
+    ],
+    [
+      "a file holding a document whose note lacks its body",
+      (file) =>
+        writeFile(
+          file,
+          cipher.encryptString('{"version":1,"plans":[],"surgeries":[],"notes":[{"id":"n","title":"t"}]}'),
+        ),
+    ],
+    [
+      "a directory in place of the file",
+      async (file) => {
+        await mkdir(path.join(file, "inside"), { recursive: true });
+      },
+    ],
+  ])("fails with the message and leaves everything as it was: %s", async (_name, arrange) => {
+    await arrange(plannerPath());
+    const before = await snapshot();
+    await expect(createPlannerFile(dir, cipher).load()).rejects.toThrow(new Error(LOAD_FAILED));
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it("fails with the message while the encryption is unavailable, and reads the file once it is back", async () => {
+    const plannerFile = createPlannerFile(dir, cipher);
+    await plannerFile.save(generationDocument(1, 2));
+    const before = await snapshot();
+    cipher.setAvailable(false);
+    await expect(plannerFile.load()).rejects.toThrow(new Error(LOAD_FAILED));
+    expect(await snapshot()).toEqual(before);
+    cipher.setAvailable(true);
+    expect(await plannerFile.load()).toEqual(generationDocument(1, 2));
+  });
+});
+
+describe("save", () => {
+  it("creates the directory and writes only the encryption of the compact JSON, with mode 0600", async () => {
+    const userDataDir = path.join(dir, "deep", "profile");
+    const plannerFile = createPlannerFile(userDataDir, cipher);
+    const document = { version: 1 as const, plans: [], surgeries: [], specialReminders: true };
+    await plannerFile.save(document);
+    const bytes = await readFile(path.join(userDataDir, "planner.encrypted"));
+    expect(cipher.decryptString(bytes)).toBe(JSON.stringify(document));
+    expect(bytes.includes("specialReminders")).toBe(false);
+    expect((await stat(path.join(userDataDir, "planner.encrypted"))).mode & 0o777).toBe(0o600);
+    expect(await readdir(userDataDir)).toEqual(["planner.encrypted"]);
+    expect(await plannerFile.load()).toEqual(document);
+  });
+
+  it("replaces an older file that others could read with one for the owner only", async () => {
+    await writeFile(plannerPath(), "old", { mode: 0o644 });
+    await chmod(plannerPath(), 0o644);
+    await createPlannerFile(dir, cipher).save(generationDocument(1, 1));
+    expect((await stat(plannerPath())).mode & 0o777).toBe(0o600);
+  });
+
+  it("writes a 0600 temporary sibling that a concurrent load never sees half-written", async () => {
+    const plannerFile = createPlannerFile(dir, cipher);
+    const old = generationDocument(1, 10);
+    const next = generationDocument(2, 20_000);
+    await plannerFile.save(old);
+    let done = false;
+    const saving = plannerFile.save(next).finally(() => {
+      done = true;
+    });
+    const seen: Array<{ name: string; mode: number }> = [];
+    let loadedDuringSave: unknown = null;
+    while (!done && seen.length === 0) {
+      const name = (await readdir(dir)).find((entry) => entry.endsWith(".tmp"));
+      if (name === undefined) continue;
+      try {
+        seen.push({ name, mode: (await stat(path.join(dir, name))).mode & 0o777 });
+        loadedDuringSave = await plannerFile.load();
+      } catch (error) {
+        // Renamed between the listing and the stat: look again.
+        if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+      }
+    }
+    await saving;
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.name).toMatch(TEMPORARY_NAME);
+    expect(seen[0]?.mode).toBe(0o600);
+    expect([old, next]).toContainEqual(loadedDuringSave);
+    expect(await readdir(dir)).toEqual(["planner.encrypted"]);
+  });
+
+  it("runs back-to-back saves one after another, in the order of the calls", async () => {
+    // At each encryption, the file must already hold the previous save's document.
+    const onDisk: Array<number | null> = [];
+    const watching: StringCipher = {
+      isEncryptionAvailable: () => true,
+      encryptString(text) {
+        let present: number | null = null;
+        try {
+          present = generationIn(cipher.decryptString(readFileSync(plannerPath())));
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+        }
+        onDisk.push(present);
+        return cipher.encryptString(text);
+      },
+      decryptString: (bytes) => cipher.decryptString(bytes),
+    };
+    const plannerFile = createPlannerFile(dir, watching);
+    const ended: number[] = [];
+    await Promise.all(
+      [1, 2, 3, 4, 5].map((generation) =>
+        plannerFile.save(generationDocument(generation, 200)).then(() => ended.push(generation)),
+      ),
+    );
+    expect(onDisk).toEqual([null, 1, 2, 3, 4]);
+    expect(ended).toEqual([1, 2, 3, 4, 5]);
+    expect(await plannerFile.load()).toEqual(generationDocument(5, 200));
+  });
+
+  it("refuses an invalid document at once: it never enters the queue", async () => {
+    const encrypted: number[] = [];
+    const counting: StringCipher = {
+      isEncryptionAvailable: () => true,
+      encryptString(text) {
+        encrypted.push(generationIn(text));
+        return cipher.encryptString(text);
+      },
+      decryptString: (bytes) => cipher.decryptString(bytes),
+    };
+    const plannerFile = createPlannerFile(dir, counting);
+    const events: string[] = [];
+    await Promise.all([
+      plannerFile.save(generationDocument(1, 5)).then(() => events.push("1")),
+      plannerFile
+        .save({ ...generationDocument(2, 5), version: 2 })
+        .catch((e: Error) => events.push(e.message)),
+      plannerFile
+        .save({ ...generationDocument(3, 5), patients: null })
+        .catch((e: Error) => events.push(e.message)),
+      plannerFile.save(generationDocument(4, 5)).then(() => events.push("4")),
+    ]);
+    expect(events).toEqual(["Cihaz kaydı geçersiz.", "Defter kaydı geçersiz.", "1", "4"]);
+    expect(encrypted).toEqual([1, 4]);
+  });
+
+  it("gives a failed save's caller its failure and runs the later saves", async () => {
+    const failing: StringCipher = {
+      isEncryptionAvailable: () => true,
+      encryptString(text) {
+        if (generationIn(text) === 2) throw new Error("encryption failed");
+        return cipher.encryptString(text);
+      },
+      decryptString: (bytes) => cipher.decryptString(bytes),
+    };
+    const plannerFile = createPlannerFile(dir, failing);
+    const outcomes = await Promise.allSettled(
+      [1, 2, 3].map((g) => plannerFile.save(generationDocument(g, 5))),
+    );
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(["fulfilled", "rejected", "fulfilled"]);
+    expect(await plannerFile.load()).toEqual(generationDocument(3, 5));
+    expect(await readdir(dir)).toEqual(["planner.encrypted"]);
+  });
+
+  it("fails with the message while the encryption is unavailable, touching nothing", async () => {
+    const plannerFile = createPlannerFile(dir, cipher);
+    await plannerFile.save(generationDocument(1, 3));
+    const before = await snapshot();
+    cipher.setAvailable(false);
+    await expect(plannerFile.save(generationDocument(2, 3))).rejects.toThrow(new Error(UNAVAILABLE));
+    expect(await snapshot()).toEqual(before);
+    cipher.setAvailable(true);
+    await plannerFile.save(generationDocument(3, 3));
+    expect(await plannerFile.load()).toEqual(generationDocument(3, 3));
+  });
+
+  it("on a failed rename removes the temporary file and fails with the file system's own error", async () => {
+    // A directory where the file should be: the rename fails for root as for anyone.
+    await mkdir(path.join(plannerPath(), "keep"), { recursive: true });
+    const plannerFile = createPlannerFile(dir, cipher);
+    const failure = await plannerFile.save(generationDocument(1, 3)).then(
+      () => null,
+      (error: NodeJS.ErrnoException) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure?.syscall).toBe("rename");
+    expect(failure?.code).toMatch(/^(EISDIR|ENOTEMPTY|EEXIST)$/);
+    expect(await snapshot()).toEqual({
+      "planner.encrypted": "dir",
+      [path.join("planner.encrypted", "keep")]: "dir",
+    });
+    await rm(plannerPath(), { recursive: true });
+    await plannerFile.save(generationDocument(2, 3));
+    expect(await plannerFile.load()).toEqual(generationDocument(2, 3));
+  });
+});

@@ -1,0 +1,57 @@
+import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createPlannerHost } from "../../../app/main/planner-host";
+import { createRecordingNotifier } from "../../support/recording-notifier";
+import { createTestCipher } from "../../support/test-cipher";
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-planner-host-"));
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe("the planner host", () => {
+  it("starts from the stored preference and delivers with it, a click reaching the window", async () => {
+    await writeFile(path.join(dir, "notification-preference.json"), "true");
+    const notifier = createRecordingNotifier();
+    const events: string[] = [];
+    const now = Date.UTC(2026, 0, 5, 8, 0);
+    const host = await createPlannerHost({
+      userDataDir: dir,
+      cipher: createTestCipher(),
+      notifier,
+      now: () => now,
+      bringForward: () => events.push("forward"),
+      sendOpenSection: (kind) => events.push(kind),
+    });
+    expect(host.notificationPreference()).toBe(true);
+    expect(await host.operations.notificationPreference()).toBe(true);
+    await host.operations.reminders([
+      { id: "mv-local-planner:patient:p:1", time: now, title: "Hasta Takibi", body: "" },
+    ]);
+    host.reminderHost.deliver();
+    notifier.click(0);
+    expect(events).toEqual(["forward", "patient"]);
+    expect(await host.operations.notificationPreference(false)).toBe(false);
+    expect(host.notificationPreference()).toBe(false);
+  });
+
+  it("keeps the notebook in the user-data directory", async () => {
+    const cipher = createTestCipher();
+    const ports = {
+      userDataDir: dir,
+      cipher,
+      notifier: createRecordingNotifier(),
+      bringForward() {},
+      sendOpenSection() {},
+    };
+    const document = { version: 1, plans: [], surgeries: [], specialReminders: false };
+    await (await createPlannerHost(ports)).operations.save(document);
+    expect(await readdir(dir)).toEqual(["planner.encrypted"]);
+    expect(await (await createPlannerHost(ports)).operations.load()).toEqual(document);
+  });
+});

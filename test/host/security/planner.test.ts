@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { PLANNER_LIMITS, validatePlanner, validatePlannerText } from "../../../app/security";
+
+const DEVICE = "Cihaz kaydı geçersiz.";
+const NOTEBOOK = "Defter kaydı geçersiz.";
+
+const patient = (id = "p1") => ({ id, reference: "DOS-1", carePlan: "" });
+const note = (id = "n1") => ({ id, title: "Başlık", body: "" });
+const list = (length: number, entry: unknown = {}) => Array.from({ length }, () => entry);
+
+function planner(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { version: 1, plans: [], surgeries: [], specialReminders: false, ...fields };
+}
+
+/** A document whose compact JSON text is exactly `length` UTF-16 code units long, padded with `unit`. */
+function plannerOfJsonLength(length: number, unit: string): Record<string, unknown> {
+  const base = JSON.stringify(planner({ pad: "" })).length;
+  const escaped = JSON.stringify(unit).length - 2;
+  const count = Math.floor((length - base) / escaped);
+  const document = planner({ pad: unit.repeat(count) + "x".repeat(length - base - count * escaped) });
+  expect(JSON.stringify(document).length).toBe(length);
+  return document;
+}
+
+describe("validatePlanner", () => {
+  it.each([
+    ["20000 plans", planner({ plans: list(PLANNER_LIMITS.plans) })],
+    ["50000 surgeries", planner({ surgeries: list(PLANNER_LIMITS.surgeries) })],
+    ["no patients and no notes", { version: 1, plans: [], surgeries: [] }],
+    ["20000 patients", planner({ patients: list(PLANNER_LIMITS.patients, patient()) })],
+    ["50000 notes", planner({ notes: list(PLANNER_LIMITS.notes, note()) })],
+    [
+      "ids of 100 characters",
+      planner({ patients: [patient("p".repeat(100))], notes: [note("n".repeat(100))] }),
+    ],
+    ["entries of plans and surgeries not looked into", planner({ plans: [null, 1], surgeries: ["x"] })],
+    ["any other field passed through", planner({ specialReminders: "unexpected", extra: { deep: [1] } })],
+  ])("accepts %s and gives back the very document", (_name, document) => {
+    expect(validatePlanner(document)).toBe(document);
+  });
+
+  it.each([
+    ["null", null, DEVICE],
+    ["a list", [], DEVICE],
+    ["a text", "{}", DEVICE],
+    ["version 2", planner({ version: 2 }), DEVICE],
+    ["version given as text", planner({ version: "1" }), DEVICE],
+    ["plans missing", { version: 1, surgeries: [] }, DEVICE],
+    ["20001 plans", planner({ plans: list(PLANNER_LIMITS.plans + 1) }), DEVICE],
+    ["surgeries not a list", planner({ surgeries: {} }), DEVICE],
+    ["50001 surgeries", planner({ surgeries: list(PLANNER_LIMITS.surgeries + 1) }), DEVICE],
+    ["a value with no JSON form", planner({ count: 1n }), DEVICE],
+    ["patients null", planner({ patients: null }), NOTEBOOK],
+    ["20001 patients", planner({ patients: list(PLANNER_LIMITS.patients + 1, patient()) }), NOTEBOOK],
+    ["a patient id of 101 characters", planner({ patients: [patient("p".repeat(101))] }), NOTEBOOK],
+    ["a patient id that is a number", planner({ patients: [{ ...patient(), id: 7 }] }), NOTEBOOK],
+    ["a patient without carePlan", planner({ patients: [{ id: "p", reference: "R" }] }), NOTEBOOK],
+    ["a patient that is not a record", planner({ patients: [patient(), "p2"] }), NOTEBOOK],
+    ["notes given as a record", planner({ notes: { 0: note() } }), NOTEBOOK],
+    ["50001 notes", planner({ notes: list(PLANNER_LIMITS.notes + 1, note()) }), NOTEBOOK],
+    ["a note without body", planner({ notes: [{ id: "n", title: "T" }] }), NOTEBOOK],
+    ["a note id of 101 characters", planner({ notes: [note("n".repeat(101))] }), NOTEBOOK],
+    ["a note of null", planner({ notes: [null] }), NOTEBOOK],
+  ])("refuses %s", (_name, document, message) => {
+    expect(() => validatePlanner(document)).toThrow(new Error(message));
+  });
+
+  it.each([
+    ["version before notebook fields", planner({ version: 2, patients: null })],
+    ["plans before notebook fields", planner({ plans: list(PLANNER_LIMITS.plans + 1), notes: [{}] })],
+    ["surgeries before notebook fields", planner({ surgeries: null, notes: null })],
+  ])("tests in order: %s", (_name, document) => {
+    expect(() => validatePlanner(document)).toThrow(new Error(DEVICE));
+  });
+
+  describe("whole-document length in UTF-16 code units of the compact JSON text", () => {
+    // "ş" is one code unit but two UTF-8 bytes; "😀" two units; '"' grows to two in JSON.
+    it.each(["ş", "😀", '"'])("padded with %s: 50000000 pass, 50000001 fail", (unit) => {
+      const atLimit = plannerOfJsonLength(PLANNER_LIMITS.jsonLength, unit);
+      const { planner: same, json } = validatePlannerText(atLimit);
+      expect(same).toBe(atLimit);
+      expect(json.length).toBe(PLANNER_LIMITS.jsonLength);
+      const beyond = plannerOfJsonLength(PLANNER_LIMITS.jsonLength + 1, unit);
+      expect(() => validatePlanner(beyond)).toThrow(new Error(DEVICE));
+    });
+
+    it("measures before the notebook fields are looked into", () => {
+      const document = { ...plannerOfJsonLength(PLANNER_LIMITS.jsonLength + 1, "a"), patients: null };
+      expect(() => validatePlanner(document)).toThrow(new Error(DEVICE));
+    });
+  });
+});
