@@ -1,48 +1,66 @@
-// Host entry: wires Electron to the host modules. For now it serves the page from
-// mv-local://app/ under the lockdown and opens one window.
-import path from "node:path";
-import { app, BrowserWindow, protocol, session } from "electron";
+// Host entry: hands Electron's objects to the start-up and plugs in the operations.
+// An operation joins the bridge by its line in the wiring below; the start-up
+// registers each one present, in its fixed place of the order.
 import {
-  handleLocalRequest,
-  isAllowedPageRequest,
-  isLocalURL,
-  LOCAL_SCHEME,
-  PAGE_URL,
-  refusePermission,
-  withContentPolicy,
-} from "./local-content";
+  app,
+  BrowserWindow,
+  dialog,
+  ipcMain,
+  Menu,
+  nativeImage,
+  protocol,
+  safeStorage,
+  session,
+  Tray,
+} from "electron";
+import { academyOperations } from "./electron-academy";
+import { createElectronNotifier } from "./electron-notifier";
+import { HOST_DIR } from "./host-dir";
+import { createPlannerHost } from "./planner-host";
+import { startHost } from "./startup";
 
-const hostDir = __dirname;
-const pageDir = path.join(hostDir, "ui");
-
-protocol.registerSchemesAsPrivileged([
+startHost(
+  { app, BrowserWindow, dialog, ipcMain, Menu, nativeImage, protocol, session, Tray },
   {
-    scheme: LOCAL_SCHEME,
-    privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true },
+    hostDir: HOST_DIR,
+    env: process.env,
+    platform: process.platform,
+    writeLine: (line) => process.stdout.write(`${line}\n`),
   },
-]);
-app.setName("Morveli Tavrini");
-
-app.whenReady().then(async () => {
-  const ses = session.defaultSession;
-  protocol.handle(LOCAL_SCHEME, (request) => handleLocalRequest(pageDir, request));
-  ses.setPermissionRequestHandler((_wc, _permission, callback) => callback(refusePermission()));
-  ses.setPermissionCheckHandler(refusePermission);
-  ses.webRequest.onBeforeRequest((details, callback) =>
-    callback({ cancel: !isAllowedPageRequest(details.url) }),
-  );
-  ses.webRequest.onHeadersReceived((details, callback) =>
-    callback({ responseHeaders: withContentPolicy(details.responseHeaders) }),
-  );
-  const win = new BrowserWindow({
-    width: 1230,
-    height: 870,
-    title: "Morveli Tavrini",
-    webPreferences: { preload: path.join(hostDir, "preload.js"), sandbox: true, contextIsolation: true },
-  });
-  win.webContents.on("will-navigate", (event, url) => {
-    if (!isLocalURL(url)) event.preventDefault();
-  });
-  await win.loadURL(PAGE_URL);
-});
-app.on("window-all-closed", () => app.quit());
+  async (context) => {
+    // One notifier for reminders and release notices, so every shown one stays referenced.
+    const notifier = createElectronNotifier();
+    // Reads the notification preference first. safeStorage is never switched to plain
+    // text on Linux: without a keyring the notebook is refused rather than kept readable.
+    const planner = await createPlannerHost({
+      userDataDir: context.userDataDir,
+      cipher: safeStorage,
+      notifier,
+      bringForward: context.bringForward,
+      sendOpenSection: context.openSection,
+    });
+    return {
+      operations: { ...planner.operations, version: async () => app.getVersion() },
+      startDeliveryTick: planner.startDeliveryTick,
+      withMainWindow: (window) => {
+        const academy = academyOperations({
+          window,
+          releaseKey: context.releaseKey,
+          notificationPreference: planner.notificationPreference,
+          notifier,
+        });
+        return {
+          operations: {
+            showMedia: academy.showMedia,
+            hideMedia: academy.hideMedia,
+            legal: academy.legal,
+            openExternal: academy.openExternal,
+            launchAtLogin: academy.launchAtLogin,
+            checkUpdate: academy.checkUpdate,
+          },
+          placeMedia: academy.mediaBounds,
+        };
+      },
+    };
+  },
+);

@@ -1,0 +1,68 @@
+// The terms text from the academy site, with the last accepted copy kept on disk so the
+// terms can be shown without a connection. Never fails: the fallback is the empty text.
+import { randomUUID } from "node:crypto";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import type { LegalText } from "../bridge";
+import { getResponse, type HttpClient } from "./fetch";
+
+export const LEGAL_CACHE = "legal-cache.json";
+export const TERMS_MAX_BYTES = 450_000;
+const TERMS_MAX_LENGTH = 100_000;
+
+export type LegalOptions = {
+  /** The academy site's origin; ORIGIN in the app. */
+  origin: string;
+  userDataDir: string;
+  http: HttpClient;
+};
+
+async function fetchTerms(options: LegalOptions): Promise<string> {
+  const bytes = await getResponse(`${options.origin}/api/app-config`, TERMS_MAX_BYTES, options.http);
+  const config: unknown = JSON.parse(new TextDecoder("utf-8").decode(bytes));
+  const terms =
+    typeof config === "object" && config !== null ? (config as { termsText?: unknown }).termsText : undefined;
+  if (typeof terms !== "string" || terms.length > TERMS_MAX_LENGTH) {
+    throw new Error("Kullanım koşulları metni geçersiz.");
+  }
+  return terms;
+}
+
+// Each write has its own sibling, so two overlapping writes each rename a whole file.
+async function writeCache(dir: string, html: string): Promise<void> {
+  await mkdir(dir, { recursive: true });
+  const target = path.join(dir, LEGAL_CACHE);
+  const temp = `${target}.${randomUUID()}.tmp`;
+  try {
+    await writeFile(temp, JSON.stringify({ html }), { mode: 0o600, flag: "wx" });
+    await rename(temp, target);
+  } catch (error) {
+    await rm(temp, { force: true });
+    throw error;
+  }
+}
+
+async function readCache(dir: string): Promise<string> {
+  try {
+    const cached: unknown = JSON.parse(await readFile(path.join(dir, LEGAL_CACHE), "utf8"));
+    const html = typeof cached === "object" && cached !== null ? (cached as { html?: unknown }).html : "";
+    return typeof html === "string" ? html : "";
+  } catch {
+    // No cache yet, or a damaged one: the terms view then shows its own empty state.
+    return "";
+  }
+}
+
+/** The `legal` operation. */
+export function createLegal(options: LegalOptions): () => Promise<LegalText> {
+  return async function legal(): Promise<LegalText> {
+    try {
+      const html = await fetchTerms(options);
+      await writeCache(options.userDataDir, html);
+      return { html };
+    } catch {
+      // Offline, refused, oversized, malformed or unwritable: the last good copy answers.
+      return { html: await readCache(options.userDataDir) };
+    }
+  };
+}

@@ -1,0 +1,218 @@
+// The embedded media view: the academy site's TV and video pages laid over the page's
+// content area, in their own in-memory partition, locked to the site's origin.
+import type { MediaKind } from "../bridge";
+import { allowedMediaRequest, allowedMediaURL, isVeloriLink, mediaPermissionGranted } from "./media-guard";
+import { mediaRect } from "./media-layout";
+
+export const MEDIA_PARTITION = "mv-public-media";
+
+const KIND_INVALID = "Geçersiz içerik bölümü.";
+const LOAD_INTERRUPTED = "Sayfanın yüklenmesi yarıda kesildi.";
+const VELORI_TITLE = "Mobil Velori";
+const VELORI_MESSAGE =
+  "Üyelere özel videoları Morveli Velori iOS veya Android uygulamasında tokeninizle giriş yaparak izleyebilirsiniz.";
+
+const MEDIA_PATHS: Readonly<Record<MediaKind, string>> = { tv: "/tv?desktop=1", videos: "/?desktop=1" };
+
+// The parts of Electron that the view uses, each a subset that the real objects satisfy.
+
+export type MediaWebContents = {
+  loadURL(url: string): Promise<void>;
+  close(): void;
+  setWindowOpenHandler(
+    handler: (details: Electron.HandlerDetails) => Electron.WindowOpenHandlerResponse,
+  ): void;
+  on(
+    event: "will-navigate",
+    listener: (event: Electron.Event<Electron.WebContentsWillNavigateEventParams>) => void,
+  ): unknown;
+  on(event: "will-attach-webview", listener: (event: Electron.Event) => void): unknown;
+  on(event: "enter-html-full-screen", listener: () => void): unknown;
+  on(event: "leave-html-full-screen", listener: () => void): unknown;
+};
+
+export type MediaViewHandle = {
+  setBounds(bounds: Electron.Rectangle): void;
+  readonly webContents: MediaWebContents;
+};
+
+export type MediaWindow<V extends MediaViewHandle> = {
+  readonly contentView: { addChildView(view: V): void; removeChildView(view: V): void };
+  getContentBounds(): Electron.Rectangle;
+  setFullScreen(flag: boolean): void;
+  isDestroyed(): boolean;
+};
+
+export type PermissionRequestDetails = { requestingUrl: string; externalURL?: string };
+
+export type MediaSession = {
+  setPermissionRequestHandler(
+    handler: (
+      webContents: unknown,
+      permission: string,
+      callback: (granted: boolean) => void,
+      details: PermissionRequestDetails,
+    ) => void,
+  ): void;
+  setPermissionCheckHandler(handler: () => boolean): void;
+  readonly webRequest: {
+    onBeforeRequest(
+      listener: (
+        details: Pick<Electron.OnBeforeRequestListenerDetails, "url">,
+        callback: (response: Electron.CallbackResponse) => void,
+      ) => void,
+    ): void;
+  };
+};
+
+export type MediaViewOptions<V extends MediaViewHandle> = {
+  /** The academy site's origin; ORIGIN in the app. */
+  origin: string;
+  window: MediaWindow<V>;
+  /** In the app: `new WebContentsView(options)`. */
+  createView: (options: { webPreferences: Electron.WebPreferences }) => V;
+  /** In the app: `session.fromPartition`; called once, on the first show. */
+  sessionFor: (partition: string) => MediaSession;
+  /** An information dialog modal to the main window. */
+  showInfo: (options: Electron.MessageBoxOptions) => Promise<unknown>;
+  /** Developer tools only in a development run. */
+  isPackaged: boolean;
+};
+
+export type MediaView = {
+  showMedia: (kind: unknown) => Promise<undefined>;
+  hideMedia: () => Promise<undefined>;
+  /** Lays the current view out; the main window's resize calls it. */
+  mediaBounds: () => void;
+};
+
+type Current<V> = { view: V; interrupt: () => void };
+
+function loadError(error: unknown): Error {
+  const text = error instanceof Error ? error.message : "";
+  const code = /ERR_[A-Z0-9_]+/.exec(text)?.[0];
+  return new Error(`Velori sayfası yüklenemedi${code ? ` (${code})` : ""}.`, { cause: error });
+}
+
+export function createMediaView<V extends MediaViewHandle>(options: MediaViewOptions<V>): MediaView {
+  const { origin, window: win } = options;
+  let current: Current<V> | null = null;
+  let mediaFull = false;
+  let partitionReady = false;
+  let explaining = false;
+
+  // Several events may carry one click on a "mv-velori:" link; the modal dialog shows once.
+  function explainVeloriLink(): void {
+    if (explaining) return;
+    explaining = true;
+    options
+      .showInfo({ type: "info", title: VELORI_TITLE, message: VELORI_MESSAGE, buttons: ["Tamam"] })
+      // The answer is not used, and a dialog that could not show has no caller to tell.
+      .catch(() => undefined)
+      .finally(() => {
+        explaining = false;
+      });
+  }
+
+  function preparePartition(): void {
+    if (partitionReady) return;
+    const ses = options.sessionFor(MEDIA_PARTITION);
+    ses.setPermissionRequestHandler((_webContents, permission, callback, details) => {
+      // An unknown scheme that no navigation event caught reaches the OS only through this.
+      if (permission === "openExternal" && isVeloriLink(details.externalURL ?? "")) explainVeloriLink();
+      callback(mediaPermissionGranted(permission, details.requestingUrl, origin));
+    });
+    ses.setPermissionCheckHandler(() => false);
+    ses.webRequest.onBeforeRequest((details, callback) => {
+      callback({ cancel: !allowedMediaRequest(details.url, origin) });
+    });
+    partitionReady = true;
+  }
+
+  function setFullScreen(view: V, full: boolean): void {
+    if (current?.view !== view || win.isDestroyed()) return;
+    mediaFull = full;
+    win.setFullScreen(full);
+    mediaBounds();
+  }
+
+  function attachHandlers(view: V): void {
+    const contents = view.webContents;
+    contents.on("enter-html-full-screen", () => setFullScreen(view, true));
+    contents.on("leave-html-full-screen", () => setFullScreen(view, false));
+    contents.setWindowOpenHandler((details) => {
+      if (isVeloriLink(details.url)) explainVeloriLink();
+      return { action: "deny" };
+    });
+    contents.on("will-navigate", (event) => {
+      if (allowedMediaURL(event.url, origin)) return;
+      event.preventDefault();
+      if (isVeloriLink(event.url)) explainVeloriLink();
+    });
+    contents.on("will-attach-webview", (event) => event.preventDefault());
+  }
+
+  function mediaBounds(): void {
+    if (current === null || win.isDestroyed()) return;
+    const { width, height } = win.getContentBounds();
+    current.view.setBounds(mediaRect(width, height, mediaFull));
+  }
+
+  // Synchronous, so that no other call can slip in between taking a view down and the
+  // next show putting its own up.
+  function hide(): void {
+    if (mediaFull) {
+      mediaFull = false;
+      if (!win.isDestroyed()) win.setFullScreen(false);
+    }
+    const shown = current;
+    if (shown === null) return;
+    current = null;
+    shown.interrupt();
+    if (!win.isDestroyed()) win.contentView.removeChildView(shown.view);
+    // Views are not closed with their window: the page goes away only here.
+    shown.view.webContents.close();
+  }
+
+  async function hideMedia(): Promise<undefined> {
+    hide();
+    return undefined;
+  }
+
+  async function showMedia(kind: unknown): Promise<undefined> {
+    if (kind !== "tv" && kind !== "videos") throw new Error(KIND_INVALID);
+    hide();
+    preparePartition();
+    const view = options.createView({
+      webPreferences: {
+        partition: MEDIA_PARTITION,
+        sandbox: true,
+        nodeIntegration: false,
+        nodeIntegrationInSubFrames: false,
+        nodeIntegrationInWorker: false,
+        contextIsolation: true,
+        webSecurity: true,
+        allowRunningInsecureContent: false,
+        webviewTag: false,
+        devTools: !options.isPackaged,
+      },
+    });
+    attachHandlers(view);
+    // A later show or hide closes this view mid-load; the load may then never settle itself.
+    let interrupt = (): void => undefined;
+    const interrupted = new Promise<never>((_resolve, reject) => {
+      interrupt = () => reject(new Error(LOAD_INTERRUPTED));
+    });
+    current = { view, interrupt };
+    win.contentView.addChildView(view);
+    mediaBounds();
+    try {
+      await Promise.race([view.webContents.loadURL(`${origin}${MEDIA_PATHS[kind]}`), interrupted]);
+    } catch (error) {
+      throw error instanceof Error && error.message === LOAD_INTERRUPTED ? error : loadError(error);
+    }
+    return undefined;
+  }
+
+  return { showMedia, hideMedia, mediaBounds };
+}

@@ -1,0 +1,5 @@
+// The host's security module: pure checks that import nothing from Electron or the page.
+
+export { ORIGIN } from "./origin";
+export { PLANNER_LIMITS, type Planner, validatePlanner, validatePlannerText } from "./planner";
+export { newer, type PlatformLabel, type Release, verifyRelease } from "./release";

@@ -1,0 +1,88 @@
+// The real host operations behind the browser harness's and the preview's bridge,
+// with stand-ins only for the platform: a cipher in place of safeStorage, a notifier
+// in place of Notification.
+import type { SectionKind } from "../../app/bridge";
+import { createOpenExternal } from "../../app/main/external";
+import { createLegal } from "../../app/main/legal";
+import type { Notifier } from "../../app/main/notifier";
+import type { StringCipher } from "../../app/main/planner-file";
+import { createPlannerHost, type PlannerHost } from "../../app/main/planner-host";
+import { createUpdateCheck } from "../../app/main/update-check";
+import type { AcademySite } from "./academy-site";
+import type { HarnessOperations } from "./harness";
+
+export type PlannerHostOptions = {
+  now?: () => number;
+  /** Called when a reminder notice is clicked, before the open-section event. */
+  bringForward?: () => void;
+  /** Where the open-section event goes, typically `harness.emitReminderOpen`. */
+  sendOpenSection?: (kind: SectionKind) => void;
+};
+
+/** `load`, `save`, `notificationPreference` and `reminders` over real files in `userDataDir`. */
+export function plannerHostOperations(
+  userDataDir: string,
+  cipher: StringCipher,
+  notifier: Notifier,
+  options: PlannerHostOptions = {},
+): Promise<PlannerHost> {
+  return createPlannerHost({
+    userDataDir,
+    cipher,
+    notifier,
+    // Looked up at click time: the harness that receives the event is opened afterwards.
+    bringForward: () => options.bringForward?.(),
+    sendOpenSection: (kind) => options.sendOpenSection?.(kind),
+    now: options.now,
+  });
+}
+
+export type AcademyHostOptions = {
+  /** The stand-in site that the operations read in place of ORIGIN. */
+  site: Pick<AcademySite, "origin" | "releaseKey">;
+  userDataDir: string;
+  currentVersion?: string;
+  platform?: NodeJS.Platform;
+  /** The release notice goes here; by default, a system without notifications. */
+  notifier?: Notifier;
+  notificationPreference?: () => boolean | null;
+  /** Called for every address handed to the "browser"; nothing is ever really opened. */
+  onOpen?: (url: string) => void;
+  timeoutMs?: number;
+};
+
+export type AcademyHost = {
+  operations: Required<Pick<HarnessOperations, "checkUpdate" | "legal" | "openExternal">>;
+  /** Every address that would have opened in the system's browser. */
+  opened: string[];
+};
+
+/** `checkUpdate`, `legal` and `openExternal` against the stand-in academy site, over Node's fetch. */
+export function academyHostOperations(options: AcademyHostOptions): AcademyHost {
+  const opened: string[] = [];
+  const openInBrowser = async (url: string) => {
+    opened.push(url);
+    options.onOpen?.(url);
+  };
+  const http = { fetch: (url: string, init: RequestInit) => fetch(url, init), timeoutMs: options.timeoutMs };
+  const checkUpdate = createUpdateCheck({
+    origin: options.site.origin,
+    platform: options.platform ?? process.platform,
+    releaseKey: options.site.releaseKey,
+    currentVersion: options.currentVersion ?? "1.0.6",
+    http,
+    notificationPreference: options.notificationPreference ?? (() => null),
+    notifier: options.notifier ?? { isSupported: () => false, show: () => undefined },
+    openInBrowser,
+  });
+  const legal = createLegal({ origin: options.site.origin, userDataDir: options.userDataDir, http });
+  const openExternal = createOpenExternal(openInBrowser);
+  return {
+    operations: {
+      checkUpdate: () => checkUpdate(),
+      legal: () => legal(),
+      openExternal: (url) => openExternal(url),
+    },
+    opened,
+  };
+}
