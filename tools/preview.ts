@@ -20,7 +20,10 @@ if (displayMissing()) {
 }
 
 await mkdir(PROFILE, { recursive: true });
-const context = await launchPersistent(path.join(PROFILE, "chromium"), ["--window-size=1230,870", "--lang=tr"]);
+const context = await launchPersistent(path.join(PROFILE, "chromium"), [
+  "--window-size=1230,870",
+  "--lang=tr",
+]);
 const { operations, notice } = await previewOperations(PROFILE);
 console.log(notice);
 const harness = await openHarness({ context, operations });

@@ -1,22 +1,32 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Icon } from "./icons/Icon";
+import { desktopBridge } from "./desktopBridge";
+import { PC, ps, theme } from "./planner/theme";
+import { Shell } from "./shell/Shell";
 
-// The page's root: fills the window and draws the frame around the current screen.
+/** The page's root: the shell, or a plain notice when the page runs outside the host. */
 export function Root() {
-  return (
-    <View style={styles.root}>
-      <View style={styles.header}>
-        <Icon name="calendar-outline" size={26} color="#0B6E99" />
-        <Text role="heading" aria-level={1} style={styles.title}>
+  const bridge = desktopBridge();
+  if (bridge === undefined) {
+    return (
+      <View style={styles.outside}>
+        <Text role="heading" aria-level={1} style={ps.title}>
           Morveli Tavrini
         </Text>
+        <Text style={ps.muted}>Bu sayfa yalnızca Morveli Tavrini masaüstü uygulamasında çalışır.</Text>
       </View>
-    </View>
-  );
+    );
+  }
+  return <Shell bridge={bridge} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#FFFFFF" },
-  header: { flexDirection: "row", alignItems: "center", gap: 12, padding: 20 },
-  title: { fontSize: 22, fontWeight: "700", color: "#16324F" },
+  outside: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: theme.space.sm,
+    backgroundColor: theme.palette.canvas,
+    borderTopWidth: 4,
+    borderTopColor: PC.blue,
+  },
 });

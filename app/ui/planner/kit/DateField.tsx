@@ -1,0 +1,77 @@
+import { type ChangeEvent, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { unstable_createElement } from "react-native-web";
+import { Icon } from "../../icons/Icon";
+import { localDate } from "../model";
+import { PC, ps, theme } from "../theme";
+
+type Props = {
+  label: string;
+  /** A day key YYYY-MM-DD, a time HH:MM, or empty. */
+  value: string;
+  onChange: (value: string) => void;
+  /** A 24-hour time field instead of a date field. */
+  time?: boolean;
+  /** Offers a clear button while there is a value. */
+  optional?: boolean;
+};
+
+const SHORT_DATE: Intl.DateTimeFormatOptions = { day: "2-digit", month: "2-digit", year: "numeric" };
+
+/** The value as the field shows it: 04.02.2026 for a day, 09:00 for a time, "Seçin" for none. */
+function shownValue(value: string, time: boolean): string {
+  if (value === "") return "Seçin";
+  if (time) return value;
+  const day = localDate(value);
+  // An unreadable day is shown as it is stored rather than as "Invalid Date".
+  return Number.isNaN(day.getTime()) ? value : day.toLocaleDateString("tr-TR", SHORT_DATE);
+}
+
+/** A date or time field: a value button that opens the platform's own date or time entry below it. */
+export function DateField({ label, value, onChange, time = false, optional = false }: Props) {
+  const [open, setOpen] = useState(false);
+  const shown = shownValue(value, time);
+  return (
+    <View style={ps.field}>
+      <Text style={ps.label}>{label}</Text>
+      <View style={[ps.row, styles.line]}>
+        <Pressable
+          role="button"
+          aria-label={`${label}: ${shown}`}
+          aria-expanded={open}
+          onPress={() => setOpen((isOpen) => !isOpen)}
+          style={({ pressed }) => [ps.input, ps.row, styles.value, pressed && styles.pressed]}
+        >
+          <Icon name={time ? "time-outline" : "calendar-outline"} size={18} color={PC.blue} />
+          <Text style={[ps.text, value === "" && styles.unset]}>{shown}</Text>
+        </Pressable>
+        {optional && value !== "" && (
+          <Pressable
+            role="button"
+            aria-label={`${label} temizle`}
+            onPress={() => onChange("")}
+            style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
+          >
+            <Icon name="close" size={18} color={PC.muted} />
+          </Pressable>
+        )}
+      </View>
+      {open &&
+        unstable_createElement("input", {
+          type: time ? "time" : "date",
+          value,
+          "aria-label": label,
+          onChange: (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value),
+          style: [ps.input, styles.entry],
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { gap: theme.space.sm },
+  value: { flex: 1, gap: theme.space.sm },
+  unset: { color: PC.muted },
+  pressed: { opacity: 0.75 },
+  entry: { marginTop: theme.space.sm, alignSelf: "flex-start", minWidth: 200 },
+});

@@ -1,0 +1,35 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { PC, ps, theme } from "../theme";
+
+type Props = {
+  /** The store's load error; empty while loading. */
+  error: string;
+  retry: () => void;
+};
+
+/** Stands in for a section while the notebook loads, or after the load failed. */
+export function LoadState({ error, retry }: Props) {
+  if (error === "") {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={PC.blue} size="large" />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      onPress={retry}
+      style={({ pressed }) => [ps.card, styles.card, pressed && styles.pressed]}
+    >
+      <Text style={ps.text}>{error}</Text>
+      <Text style={ps.link}>Yeniden Dene</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { paddingVertical: theme.space.xxl, alignItems: "center" },
+  card: { gap: theme.space.sm },
+  pressed: { opacity: 0.75 },
+});

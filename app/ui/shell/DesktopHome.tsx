@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import type { IconName } from "../icons/glyphs";
+import { Icon } from "../icons/Icon";
+import { PC, ps, theme } from "../planner/theme";
+import type { PlannerSection } from "./navigation";
+
+type Props = {
+  /** Opens the planner screen on this section. */
+  open: (section: PlannerSection) => void;
+  /** Opens the terms view. */
+  terms: () => void;
+};
+
+type Tile = { section: PlannerSection; label: string; icon: IconName };
+
+const TILES: readonly Tile[] = [
+  { section: "Ameliyat", label: "Ameliyat defteri", icon: "medkit-outline" },
+  { section: "Hasta Takibi", label: "Hasta takibi", icon: "people-outline" },
+  { section: "Notlar", label: "Not defterim", icon: "document-text-outline" },
+  { section: "Modüller", label: "Modüllerimiz", icon: "calculator-outline" },
+];
+
+/** Windows narrower than this show the tiles one to a row. */
+export const TWO_COLUMNS_FROM = 880;
+
+const TODAY: Intl.DateTimeFormatOptions = { weekday: "long", day: "numeric", month: "long", year: "numeric" };
+
+/** The welcome page: today's date, the way into the calendar and four shortcuts. */
+export function DesktopHome({ open, terms }: Props) {
+  const { width } = useWindowDimensions();
+  const tileWidth = width < TWO_COLUMNS_FROM ? styles.tileFull : styles.tileHalf;
+  const today = new Date().toLocaleDateString("tr-TR", TODAY);
+  return (
+    <View style={styles.page}>
+      <View style={styles.hero}>
+        <View style={[styles.halo, styles.haloLarge]} />
+        <View style={[styles.halo, styles.haloSmall]} />
+        <Text style={styles.date}>{today}</Text>
+        <Text role="heading" aria-level={2} style={styles.title}>
+          Tavrinim
+        </Text>
+        <Text style={styles.lead}>Günün programı, takipleriniz ve mesleki notlarınız.</Text>
+        <Pressable
+          role="button"
+          onPress={() => open("Takvim")}
+          style={({ pressed }) => [styles.calendar, pressed && styles.calendarPressed]}
+        >
+          <Icon name="calendar-outline" size={20} color={theme.brand.ink} />
+          <Text style={styles.calendarText}>Takvimimi aç</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.tiles}>
+        {TILES.map((tile) => (
+          <Pressable
+            key={tile.section}
+            role="button"
+            onPress={() => open(tile.section)}
+            style={({ pressed }) => [ps.card, styles.tile, tileWidth, pressed && styles.tilePressed]}
+          >
+            <View style={styles.tileIcon}>
+              <Icon name={tile.icon} size={24} color={PC.blue} />
+            </View>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Icon name="chevron-forward" size={18} color={PC.muted} />
+          </Pressable>
+        ))}
+      </View>
+
+      <Pressable role="button" onPress={terms} style={styles.terms}>
+        <Text style={ps.link}>Kullanıcı Şartları</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: "100%", maxWidth: 970, alignSelf: "center", gap: theme.space.xl },
+  hero: {
+    overflow: "hidden",
+    backgroundColor: theme.palette.night,
+    borderRadius: theme.radius.xl,
+    paddingVertical: 36,
+    paddingHorizontal: 36,
+    gap: theme.space.sm,
+  },
+  halo: { position: "absolute", borderRadius: theme.radius.round },
+  haloLarge: {
+    width: 340,
+    height: 340,
+    right: -90,
+    top: -120,
+    backgroundColor: "rgba(21, 133, 184, 0.28)",
+  },
+  haloSmall: {
+    width: 180,
+    height: 180,
+    right: 120,
+    bottom: -110,
+    backgroundColor: "rgba(21, 133, 184, 0.16)",
+  },
+  date: { fontSize: 14, fontWeight: "600", color: "#9CCBE4", letterSpacing: 0.3 },
+  title: { fontSize: 36, lineHeight: 44, fontWeight: "800", color: theme.palette.paper },
+  lead: { fontSize: 16, lineHeight: 24, color: "#C8DCE9", maxWidth: 520 },
+  calendar: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    gap: theme.space.sm,
+    marginTop: theme.space.lg,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.palette.paper,
+  },
+  calendarPressed: { backgroundColor: theme.brand.buttonFill },
+  calendarText: { fontSize: 15, fontWeight: "700", color: theme.brand.ink },
+  tiles: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    rowGap: theme.space.md,
+  },
+  tile: { flexDirection: "row", alignItems: "center", gap: theme.space.lg, minHeight: 76 },
+  tileFull: { width: "100%" },
+  tileHalf: { width: "49%" },
+  tilePressed: { backgroundColor: theme.palette.highlight, borderColor: "#B9D8E9" },
+  tileIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: theme.radius.md,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: theme.palette.highlight,
+  },
+  tileLabel: { flex: 1, fontSize: 16, fontWeight: "700", color: PC.ink },
+  terms: { alignSelf: "center", paddingVertical: theme.space.sm, paddingHorizontal: theme.space.md },
+});

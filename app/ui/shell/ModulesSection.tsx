@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Icon } from "../icons/Icon";
+import { ps, theme } from "../planner/theme";
+
+type Props = {
+  /** Opens the academy site's download options. */
+  onDownloadOptions: () => void;
+  /** The module catalogue. */
+  children: ReactNode;
+};
+
+/** The planner's modules section: the mobile application card above the module catalogue. */
+export function ModulesSection({ onDownloadOptions, children }: Props) {
+  return (
+    <View style={styles.section}>
+      <View style={[ps.card, styles.card]}>
+        <View style={styles.text}>
+          <Text style={ps.title}>Morveli Velori’yi indirin</Text>
+          <Text style={ps.muted}>Modüllere mobil uygulamada üye girişinizle erişebilirsiniz.</Text>
+        </View>
+        <Pressable
+          role="button"
+          onPress={onDownloadOptions}
+          style={({ pressed }) => [ps.add, pressed && styles.pressed]}
+        >
+          <Icon name="download-outline" size={18} color={theme.brand.ink} />
+          <Text style={ps.addText}>İndirme seçenekleri</Text>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: theme.space.lg },
+  card: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: theme.space.lg },
+  text: { flex: 1, minWidth: 240, gap: 4 },
+  pressed: { opacity: 0.75 },
+});

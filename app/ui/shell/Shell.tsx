@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import type { MvDesktop } from "../../bridge";
+import { reconcileReminders } from "../planner/reminders";
+import { theme } from "../planner/theme";
+import { DesktopHome } from "./DesktopHome";
+import { ErrorLine } from "./ErrorLine";
+import { Header } from "./Header";
+import { APP_PAGE } from "./links";
+import { MediaScreen } from "./MediaScreen";
+import { ModulesSection } from "./ModulesSection";
+import { NotificationCard } from "./NotificationCard";
+import { mediaKindOf, placeOf } from "./navigation";
+import { CataloguePlaceholder, PlannerPlaceholder } from "./PlannerPlaceholder";
+import { Sidebar } from "./Sidebar";
+import {
+  applyMediaRule,
+  INITIAL_STATE,
+  type ShellActions,
+  type ShellState,
+  type ShellUpdate,
+  shellActions,
+  startShell,
+} from "./session";
+import { TermsView } from "./TermsView";
+import { UpdatesPage } from "./UpdatesPage";
+
+type Props = {
+  bridge: MvDesktop;
+};
+
+/** The page's frame: header, sidebar, the current screen and the terms view over all. */
+export function Shell({ bridge }: Props) {
+  const [state, setState] = useState<ShellState>(INITIAL_STATE);
+  const update = useCallback<ShellUpdate>(
+    (change) =>
+      setState((current) => ({ ...current, ...(typeof change === "function" ? change(current) : change) })),
+    [],
+  );
+  const actions = useMemo(() => shellActions(bridge, update), [bridge, update]);
+
+  useEffect(() => startShell(bridge, actions, update, reconcileReminders), [bridge, actions, update]);
+  // Declared after the start so that its first run is the last step of the start sequence.
+  useEffect(
+    () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),
+    [bridge, state.screen, state.termsOpen, update],
+  );
+
+  const openDownload = () => void actions.openDownloadPage();
+
+  return (
+    <View style={styles.window}>
+      <Header update={state.update} onOpenDownload={openDownload} />
+      <View style={styles.main}>
+        <Sidebar
+          screen={state.screen}
+          onSelect={(key) => {
+            const place = placeOf(key);
+            actions.go(place.screen, place.section);
+          }}
+          onTerms={actions.openTerms}
+          version={state.version}
+        />
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <View style={styles.column}>
+            {state.preference === null && (
+              <NotificationCard
+                onAllow={() => void actions.changePreference(true)}
+                onDecline={() => void actions.changePreference(false)}
+              />
+            )}
+            {state.errorLine !== "" && <ErrorLine text={state.errorLine} alert />}
+            <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
+          </View>
+        </ScrollView>
+      </View>
+      {state.termsOpen && (
+        <TermsView
+          html={state.termsText}
+          busy={state.termsLoads > 0}
+          onRefresh={() => void actions.loadTerms()}
+          onClose={actions.closeTerms}
+        />
+      )}
+    </View>
+  );
+}
+
+type ScreenContentProps = {
+  state: ShellState;
+  actions: ShellActions;
+  onOpenDownload: () => void;
+};
+
+function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
+  switch (state.screen) {
+    case "Hoş Geldiniz":
+      return <DesktopHome open={(section) => actions.go("Tavrini", section)} terms={actions.openTerms} />;
+    case "Tavrini":
+      return (
+        <PlannerPlaceholder
+          section={state.section}
+          modules={
+            <ModulesSection onDownloadOptions={() => actions.openQuietly(APP_PAGE)}>
+              <CataloguePlaceholder />
+            </ModulesSection>
+          }
+        />
+      );
+    case "Morveli TV":
+    case "Videolar":
+      return <MediaScreen title={state.screen} error={state.mediaError} />;
+    case "Güncellemeler":
+      return (
+        <UpdatesPage
+          version={state.version}
+          notifications={state.preference}
+          onNotifications={(value) => void actions.changePreference(value)}
+          launchAtLogin={state.launchAtLogin}
+          onLaunchAtLogin={(value) => void actions.changeLaunchAtLogin(value)}
+          checking={state.checking}
+          onCheck={() => void actions.checkForUpdate()}
+          message={state.updateMessage}
+          update={state.update}
+          onOpenDownload={onOpenDownload}
+        />
+      );
+  }
+}
+
+const CONTENT_WIDTH = 1150;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: theme.palette.canvas },
+  main: { flex: 1, flexDirection: "row", minHeight: 0 },
+  content: { flex: 1 },
+  // The host lays the media view from x 240, y 155: 20 in from the sidebar, below the heading.
+  contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: theme.space.xxl },
+  column: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center" },
+});

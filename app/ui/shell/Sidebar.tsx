@@ -1,0 +1,83 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Icon } from "../icons/Icon";
+import { PC, theme } from "../planner/theme";
+import { DESTINATIONS, type DestinationKey, isHighlighted, type Screen } from "./navigation";
+
+type Props = {
+  screen: Screen;
+  onSelect: (key: DestinationKey) => void;
+  onTerms: () => void;
+  version: string;
+};
+
+export const SIDEBAR_WIDTH = 220;
+
+/** The six destinations, then the terms link and the version line at the foot. */
+export function Sidebar({ screen, onSelect, onTerms, version }: Props) {
+  return (
+    <ScrollView style={styles.sidebar} contentContainerStyle={styles.inner}>
+      <View role="tablist" aria-label="Ana menü" style={styles.list}>
+        {DESTINATIONS.map(({ key, label, icon }) => {
+          const lit = isHighlighted(key, screen);
+          return (
+            <Pressable
+              key={key}
+              role="tab"
+              aria-selected={lit}
+              onPress={() => onSelect(key)}
+              style={({ pressed }) => [
+                styles.item,
+                lit && styles.itemLit,
+                pressed && !lit && styles.itemPressed,
+              ]}
+            >
+              <Icon name={icon} size={21} color={lit ? PC.blue : PC.muted} />
+              <Text style={[styles.label, lit && styles.labelLit]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.foot}>
+        <Pressable
+          role="button"
+          onPress={onTerms}
+          style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+        >
+          <Icon name="document-text-outline" size={19} color={PC.muted} />
+          <Text style={styles.footLabel}>Kullanıcı Şartları</Text>
+        </Pressable>
+        <Text style={styles.version}>Sürüm {version}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sidebar: {
+    width: SIDEBAR_WIDTH,
+    flexGrow: 0,
+    flexShrink: 0,
+    backgroundColor: theme.palette.paper,
+    borderRightWidth: 1,
+    borderRightColor: PC.line,
+  },
+  inner: { flexGrow: 1, paddingHorizontal: theme.space.md, paddingVertical: theme.space.lg },
+  list: { gap: 4 },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: theme.space.md,
+    minHeight: 44,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.md,
+  },
+  itemLit: { backgroundColor: "#E7F3F9" },
+  itemPressed: { backgroundColor: theme.palette.canvas },
+  label: { fontSize: 15, fontWeight: "600", color: PC.ink },
+  labelLit: { color: PC.blue, fontWeight: "700" },
+  spacer: { flexGrow: 1, minHeight: theme.space.xl },
+  foot: { gap: 6, borderTopWidth: 1, borderTopColor: PC.line, paddingTop: theme.space.md },
+  footLabel: { fontSize: 14, fontWeight: "600", color: PC.ink },
+  version: { fontSize: 12, color: PC.muted, paddingHorizontal: theme.space.md },
+});

@@ -1,0 +1,92 @@
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Icon } from "../icons/Icon";
+import { PC, ps, theme } from "../planner/theme";
+import { TermsText } from "./TermsText";
+import { termsTree } from "./termsTree";
+
+type Props = {
+  /** The terms text last received as HTML; empty when none has come. */
+  html: string;
+  /** True while the shell waits for the text. */
+  busy: boolean;
+  onRefresh: () => void;
+  onClose: () => void;
+};
+
+/** The terms of use over the whole window. */
+export function TermsView({ html, busy, onRefresh, onClose }: Props) {
+  return (
+    <Modal visible animationType="none" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={ps.sheetHeader}>
+          <Pressable
+            role="button"
+            aria-label="Kapat"
+            onPress={onClose}
+            style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
+          >
+            <Icon name="close" size={24} color={PC.ink} />
+          </Pressable>
+          <Text role="heading" aria-level={1} style={ps.sheetTitle}>
+            Kullanıcı Şartları
+          </Text>
+          <View style={styles.balance} />
+        </View>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <View style={styles.column}>
+            <TermsBody html={html} busy={busy} onRefresh={onRefresh} />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
+  if (busy) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={PC.blue} />
+      </View>
+    );
+  }
+  if (html !== "") return <TermsText nodes={termsTree(html)} />;
+  return (
+    <View style={[ps.card, styles.unavailable]}>
+      <Icon name="alert-circle-outline" size={28} color={PC.muted} />
+      <Text style={[ps.text, styles.centred]}>
+        Kullanıcı şartları yüklenemedi. İnternet bağlantısını kontrol edin.
+      </Text>
+      <Pressable
+        role="button"
+        onPress={onRefresh}
+        style={({ pressed }) => [ps.add, pressed && styles.pressed]}
+      >
+        <Text style={ps.addText}>Yeniden Dene</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: theme.palette.paper },
+  balance: { width: 40 },
+  body: { flex: 1, backgroundColor: theme.palette.canvas },
+  bodyContent: { paddingHorizontal: theme.space.xl, paddingVertical: theme.space.xl },
+  column: {
+    width: "100%",
+    maxWidth: 850,
+    alignSelf: "center",
+    backgroundColor: theme.palette.paper,
+    borderRadius: theme.radius.lg,
+    borderWidth: 1,
+    borderColor: PC.line,
+    paddingTop: theme.space.lg,
+    paddingBottom: theme.space.xl,
+    paddingHorizontal: 28,
+  },
+  waiting: { paddingVertical: 48, alignItems: "center" },
+  unavailable: { alignItems: "center", gap: theme.space.md, borderWidth: 0, paddingVertical: theme.space.xl },
+  centred: { textAlign: "center" },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,243 @@
+// The shell's state and everything it does with the host: the start sequence, the
+// timers, the preference, update, login-item and terms calls. Plain functions over a
+// state setter, so the component only draws.
+import { AppState } from "react-native";
+import type { MvDesktop, UpdateInfo } from "../../bridge";
+import { DOWNLOAD_PAGE } from "./links";
+import { cleanMessage } from "./messages";
+import { type PlannerSection, type Screen, sectionForKind } from "./navigation";
+
+export type ShellState = {
+  /** The host's notification preference; undefined until it answered. */
+  preference: boolean | null | undefined;
+  errorLine: string;
+  section: PlannerSection;
+  screen: Screen;
+  version: string;
+  update: UpdateInfo | null;
+  checking: boolean;
+  updateMessage: string;
+  launchAtLogin: boolean;
+  termsOpen: boolean;
+  termsText: string;
+  /** Terms loads still running; the view is busy while any is. */
+  termsLoads: number;
+  mediaError: string;
+};
+
+export const INITIAL_STATE: ShellState = {
+  preference: undefined,
+  errorLine: "",
+  section: "Ameliyat",
+  screen: "Hoş Geldiniz",
+  version: "1.0.0",
+  update: null,
+  checking: false,
+  updateMessage: "",
+  launchAtLogin: false,
+  termsOpen: false,
+  termsText: "",
+  termsLoads: 0,
+  mediaError: "",
+};
+
+export type ShellUpdate = (
+  change: Partial<ShellState> | ((state: ShellState) => Partial<ShellState>),
+) => void;
+
+export const UPDATE_INTERVAL_MS = 21_600_000;
+export const RECONCILE_INTERVAL_MS = 60_000;
+
+const NO_UPDATE_SERVICE = "Güncelleme servisine bağlanılamadı.";
+
+export type ShellActions = ReturnType<typeof shellActions>;
+
+export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
+  const loadTerms = async () => {
+    update((state) => ({ termsLoads: state.termsLoads + 1 }));
+    try {
+      const answer = await bridge.legal();
+      const html = typeof answer?.html === "string" ? answer.html : "";
+      if (html !== "") update({ termsText: html });
+    } catch {
+      // An unavailable text keeps the one received earlier; the view offers a retry.
+    } finally {
+      update((state) => ({ termsLoads: state.termsLoads - 1 }));
+    }
+  };
+
+  return {
+    readPreference: async () => {
+      try {
+        update({ preference: await bridge.notificationPreference() });
+      } catch (failure) {
+        update({ errorLine: cleanMessage(failure) });
+      }
+    },
+
+    changePreference: async (value: boolean) => {
+      update({ errorLine: "" });
+      try {
+        update({ preference: await bridge.notificationPreference(value) });
+      } catch (failure) {
+        update({ errorLine: cleanMessage(failure) });
+      }
+    },
+
+    changeLaunchAtLogin: async (value: boolean) => {
+      try {
+        update({ launchAtLogin: (await bridge.launchAtLogin(value)) === true });
+      } catch (failure) {
+        update({ updateMessage: cleanMessage(failure) });
+      }
+    },
+
+    checkForUpdate: async () => {
+      update({ checking: true, updateMessage: "Güncellemeler denetleniyor…" });
+      try {
+        const result = await bridge.checkUpdate();
+        if (!result) throw new Error(NO_UPDATE_SERVICE);
+        update({
+          update: result,
+          updateMessage: result.available ? `${result.version} sürümü hazır.` : "Uygulamanız güncel.",
+        });
+      } catch (failure) {
+        update({ updateMessage: cleanMessage(failure) });
+      } finally {
+        update({ checking: false });
+      }
+    },
+
+    openDownloadPage: async () => {
+      try {
+        await bridge.openExternal(DOWNLOAD_PAGE);
+      } catch (failure) {
+        update({ updateMessage: cleanMessage(failure) });
+      }
+    },
+
+    openQuietly: (url: string) => {
+      bridge.openExternal(url).catch(() => {
+        // The modules pages are a convenience; their failures are not shown.
+      });
+    },
+
+    loadTerms,
+
+    openTerms: () => {
+      update({ termsOpen: true });
+      // The site page lies above everything the page draws, so it goes before the overlay shows.
+      hideMedia(bridge);
+      void loadTerms();
+    },
+
+    closeTerms: () => update({ termsOpen: false }),
+
+    go: (screen: Screen, section?: PlannerSection) =>
+      update(section === undefined ? { screen } : { screen, section }),
+
+    changeSection: (section: PlannerSection) => update({ section }),
+  };
+}
+
+/**
+ * The start sequence, in its order, and the timers and subscriptions it leaves running;
+ * the returned function stops all of them.
+ */
+export function startShell(
+  bridge: MvDesktop,
+  actions: ShellActions,
+  update: ShellUpdate,
+  reconcileReminders: () => Promise<void>,
+): () => void {
+  let running = true;
+
+  void actions.readPreference();
+
+  const checkAutomatically = () => {
+    bridge.checkUpdate().then(
+      (result) => {
+        if (running && result) update({ update: result });
+      },
+      () => {
+        // The automatic check is silent; the host announces releases on its own.
+      },
+    );
+  };
+  checkAutomatically();
+  const updateTimer = setInterval(checkAutomatically, UPDATE_INTERVAL_MS);
+
+  bridge.version().then(
+    (version) => {
+      if (typeof version === "string" && version !== "") update({ version });
+    },
+    () => {
+      // Without an answer the version line keeps its first value.
+    },
+  );
+
+  bridge.launchAtLogin().then(
+    (enabled) => update({ launchAtLogin: enabled === true }),
+    () => {
+      // Without an answer the switch stays off, as at start.
+    },
+  );
+
+  void actions.loadTerms();
+
+  const unsubscribe = bridge.onReminderOpen((kind) => {
+    update({ section: sectionForKind(kind), screen: "Tavrini" });
+  });
+
+  const reconcile = () => {
+    reconcileReminders().catch(() => {
+      // The next tick or activation plans again; nothing to show in the meantime.
+    });
+  };
+  reconcile();
+  const reconcileTimer = setInterval(reconcile, RECONCILE_INTERVAL_MS);
+  const appState = AppState.addEventListener("change", (state) => {
+    if (state === "active") reconcile();
+  });
+
+  return () => {
+    running = false;
+    unsubscribe();
+    clearInterval(updateTimer);
+    clearInterval(reconcileTimer);
+    appState.remove();
+  };
+}
+
+/**
+ * The media rule for one state of the shell: the host's site page shows only on the TV
+ * and video screens and never under the terms view. The returned function hides it
+ * again, before the next state's rule and when the shell goes away.
+ */
+export function applyMediaRule(
+  bridge: MvDesktop,
+  kind: "tv" | "videos" | null,
+  termsOpen: boolean,
+  update: ShellUpdate,
+): () => void {
+  let current = true;
+  update({ mediaError: "" });
+  if (!termsOpen && kind !== null) {
+    bridge.showMedia(kind).catch((failure: unknown) => {
+      // A page superseded by a later state fails as it closes; that is not this state's error.
+      if (current) update({ mediaError: cleanMessage(failure) });
+    });
+  } else {
+    hideMedia(bridge);
+  }
+  return () => {
+    current = false;
+    hideMedia(bridge);
+  };
+}
+
+function hideMedia(bridge: MvDesktop) {
+  bridge.hideMedia().catch(() => {
+    // Hiding never fails on its own, and there is nothing to show for it.
+  });
+}

@@ -1,0 +1,112 @@
+// The form kit's entries in Chromium, where the browser itself enforces the length caps
+// and supplies the standard date and 24-hour time controls. A small page with the kit's
+// fields is bundled for the test and served like the application's own page.
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { build } from "esbuild";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "../support/harness";
+
+const FIXTURE = `
+import { useState } from "react";
+import { AppRegistry, Text, View } from "react-native-web";
+import { DateField } from "./app/ui/planner/kit/DateField";
+import { Field } from "./app/ui/planner/kit/Field";
+
+function Page() {
+  const [line, setLine] = useState("");
+  const [note, setNote] = useState("");
+  const [day, setDay] = useState("2026-02-04");
+  const [time, setTime] = useState("");
+  return (
+    <View>
+      <Field label="Başlık" value={line} onChange={setLine} />
+      <Field label="Not" value={note} onChange={setNote} multiline />
+      <DateField label="Tarih" value={day} onChange={setDay} />
+      <DateField label="Saat" value={time} onChange={setTime} time optional />
+      <Text testID="state">{JSON.stringify({ line: line.length, note: note.length, day, time })}</Text>
+    </View>
+  );
+}
+
+AppRegistry.registerComponent("kit", () => Page);
+AppRegistry.runApplication("kit", { rootTag: document.getElementById("root") });
+`;
+
+let dir: string;
+let harness: Harness;
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-kit-"));
+  await build({
+    stdin: { contents: FIXTURE, resolveDir: path.resolve("."), loader: "tsx", sourcefile: "kit-page.tsx" },
+    bundle: true,
+    format: "esm",
+    platform: "browser",
+    jsx: "automatic",
+    alias: { "react-native": "react-native-web" },
+    define: { "process.env.NODE_ENV": '"production"' },
+    outfile: path.join(dir, "kit.js"),
+    logLevel: "silent",
+  });
+  await writeFile(
+    path.join(dir, "index.html"),
+    '<!doctype html><html lang="tr"><body><div id="root"></div><script type="module" src="./kit.js"></script></body></html>',
+  );
+  harness = await openHarness({ pageDir: dir });
+  await harness.page.getByLabel("Başlık").waitFor();
+});
+afterAll(async () => {
+  await harness?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function state(): Promise<{ line: number; note: number; day: string; time: string }> {
+  return JSON.parse((await harness.page.getByTestId("state").textContent()) ?? "{}");
+}
+
+describe("the form kit in the browser", () => {
+  it("stops a single-line entry at 180 characters and a multiline one at 5000", async () => {
+    const { page } = harness;
+    await page.getByLabel("Başlık").click();
+    await page.keyboard.insertText("a".repeat(178));
+    await page.keyboard.type("bcdef");
+    expect(await page.getByLabel("Başlık").inputValue()).toBe(`${"a".repeat(178)}bc`);
+    await page.getByLabel("Not").click();
+    await page.keyboard.insertText("n".repeat(5003));
+    await page.keyboard.type("x");
+    expect((await page.getByLabel("Not").inputValue()).length).toBe(5000);
+    expect(await state()).toMatchObject({ line: 180, note: 5000 });
+  });
+
+  it("hands the standard date entry's value on as a day key, and an emptied entry as the empty text", async () => {
+    const { page } = harness;
+    await page.getByRole("button", { name: "Tarih: 04.02.2026" }).click();
+    const entry = page.getByLabel("Tarih", { exact: true });
+    expect(await entry.getAttribute("type")).toBe("date");
+    expect(await entry.inputValue()).toBe("2026-02-04");
+    await entry.fill("2026-03-15");
+    expect((await state()).day).toBe("2026-03-15");
+    await page.getByRole("button", { name: "Tarih: 15.03.2026" }).waitFor();
+    // The entry stays open after a choice.
+    expect(await entry.isVisible()).toBe(true);
+    await entry.fill("");
+    expect((await state()).day).toBe("");
+    await page.getByRole("button", { name: "Tarih: Seçin" }).click();
+    expect(await page.getByLabel("Tarih", { exact: true }).count()).toBe(0);
+    expect(harness.problems()).toEqual([]);
+  });
+
+  it("hands a 24-hour time on as HH:MM and clears it with its clear button", async () => {
+    const { page } = harness;
+    await page.getByRole("button", { name: "Saat: Seçin" }).click();
+    const entry = page.getByLabel("Saat", { exact: true });
+    expect(await entry.getAttribute("type")).toBe("time");
+    await entry.fill("18:30");
+    expect((await state()).time).toBe("18:30");
+    await page.getByRole("button", { name: "Saat temizle" }).click();
+    expect((await state()).time).toBe("");
+    expect(await page.getByRole("button", { name: "Saat temizle" }).count()).toBe(0);
+  });
+});

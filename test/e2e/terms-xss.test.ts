@@ -1,0 +1,159 @@
+// Every payload of three public XSS corpora, handed to the page as the terms text and
+// rendered through the terms view in Chromium: nothing may run, nothing may be
+// requested, and no rendered element may carry an attribute of the payload. Once with
+// the content policy on, once off, so the conversion is shown safe on its own.
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "../support/harness";
+
+const CORPORA = "/work/shared/corpora/xss-vectors";
+
+async function payloads(): Promise<string[]> {
+  const dompurify = JSON.parse(await readFile(path.join(CORPORA, "dompurify-expect.json"), "utf8")) as Array<{
+    payload: string;
+  }>;
+  const h5sc = JSON.parse(await readFile(path.join(CORPORA, "h5sc-vectors.json"), "utf8")) as Array<{
+    payload: string;
+  }>;
+  const rsnake = (await readFile(path.join(CORPORA, "seclists-XSS-RSNAKE.txt"), "utf8"))
+    .split("\n")
+    .filter((line) => line.trim() !== "");
+  return [...dompurify.map((entry) => entry.payload), ...h5sc.map((entry) => entry.payload), ...rsnake];
+}
+
+// The 22 text-structure elements the terms may keep, written out here rather than taken from the code.
+const ALLOWED = "p h1 h2 h3 h4 ul ol li strong b em i u br blockquote table tbody thead tr th td a".split(
+  " ",
+);
+
+const marker = (index: number) => `mv-payload-${index}`;
+
+// Chromium checks the content policy when the inert parsed document meets an inline event
+// handler and reports the blocked attempt; that report is the only trace a payload may leave.
+const BLOCKED_HANDLER = [
+  "policy: script-src-attr inline",
+  "console: Executing inline event handler violates the following Content Security Policy directive",
+];
+
+type Finding = { index: number; problem: string };
+
+let harness: Harness | null = null;
+afterEach(async () => {
+  await harness?.close();
+  harness = null;
+});
+
+async function renderAll(contentPolicy: boolean) {
+  const list = await payloads();
+  expect(list.length).toBe(223 + 139 + 73);
+  // Answer n of `legal` carries payload n; answer 0 is the load at start, which the view never shows.
+  let served = 0;
+  const opened: string[] = [];
+  harness = await openHarness({
+    contentPolicy,
+    operations: {
+      notificationPreference: () => true,
+      checkUpdate: () => ({ available: false }),
+      version: () => "1.0.6",
+      launchAtLogin: () => false,
+      reminders: () => undefined,
+      load: () => null,
+      hideMedia: () => undefined,
+      openExternal: (url) => {
+        opened.push(String(url));
+      },
+      legal: () => {
+        const index = served++;
+        return { html: `<p>${marker(index)}</p>${index === 0 ? "" : (list[index - 1] ?? "")}` };
+      },
+    },
+  });
+  const { page } = harness;
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
+
+  const findings = await page.evaluate(
+    async ({ count, allowed }) => {
+      const names = new Set(allowed);
+      const start = location.href;
+      const found: Array<{ index: number; problem: string }> = [];
+      const byText = (role: string, text: string) =>
+        Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`)).find(
+          (element) => element.textContent === text || element.getAttribute("aria-label") === text,
+        );
+      const shown = (index: number) =>
+        new Promise<HTMLElement>((resolve, reject) => {
+          const deadline = Date.now() + 5000;
+          const look = () => {
+            const block = document.querySelector<HTMLElement>('[data-testid="terms-text"]');
+            if (block?.firstElementChild?.textContent === `mv-payload-${index}`) resolve(block);
+            else if (Date.now() > deadline) reject(new Error(`payload ${index} was never shown`));
+            else requestAnimationFrame(look);
+          };
+          look();
+        });
+      for (let index = 1; index <= count; index++) {
+        byText("button", "Kapat")?.click();
+        byText("button", "Kullanıcı Şartları")?.click();
+        const block = await shown(index);
+        for (const element of block.querySelectorAll("*")) {
+          const name = element.localName;
+          if (!names.has(name)) found.push({ index, problem: `element ${name}` });
+          for (const attribute of element.getAttributeNames()) {
+            const fine = attribute === "class" || (name === "a" && attribute === "href");
+            if (!fine) found.push({ index, problem: `${name}[${attribute}]` });
+          }
+          if (name === "a" && element.getAttribute("href") !== "#") {
+            found.push({ index, problem: `a[href=${element.getAttribute("href")}]` });
+          }
+        }
+        for (const link of block.querySelectorAll("a")) link.click();
+        if (location.href !== start) found.push({ index, problem: `navigated to ${location.href}` });
+      }
+      // Give timers, image loads and event handlers that a payload might have started time to fire.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      for (const tag of ["iframe", "frame", "object", "embed", "form", "base", "video", "audio"]) {
+        if (document.querySelector(tag) !== null) found.push({ index: 0, problem: `a ${tag} in the page` });
+      }
+      return found;
+    },
+    { count: list.length, allowed: ALLOWED },
+  );
+
+  expect(findings satisfies Finding[]).toEqual([]);
+  expect(served).toBe(list.length + 1);
+  expect(dialogs).toEqual([]);
+  expect(harness.blocked).toEqual([]);
+  const problems = harness.problems();
+  if (contentPolicy) {
+    expect(problems.filter((line) => !BLOCKED_HANDLER.some((start) => line.startsWith(start)))).toEqual([]);
+  } else {
+    expect(problems).toEqual([]);
+  }
+  expect(page.frames()).toHaveLength(1);
+  for (const url of opened) expect(url.slice(0, 8).toLowerCase()).toBe("https://");
+  return { page, dialogs };
+}
+
+describe("the terms view against XSS payloads", () => {
+  it("renders every payload inertly under the content policy", async () => {
+    await renderAll(true);
+  });
+
+  it("renders every payload inertly with the content policy off", async () => {
+    const { page, dialogs } = await renderAll(false);
+    // The watch is live: the same kind of handler, inserted as markup, does run here.
+    await page.evaluate(async () => {
+      const probe = document.createElement("div");
+      probe.innerHTML = '<img src="data:," onerror="alert(\'probe\')">';
+      document.body.append(probe);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(dialogs).toEqual(["probe"]);
+  });
+});

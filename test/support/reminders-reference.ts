@@ -1,0 +1,150 @@
+// Reminder planning written the plain way, step by step as the rules read: every day of
+// the horizon against every plan through `occurs`, every candidate built, all sorted.
+// Far too slow for a full notebook; it is what the fast planner must agree with.
+import type { Reminder } from "../../app/bridge";
+import { addDays, atTime, dayKey, followUpTimeOf, occurs, type Planner } from "../../app/ui/planner/model";
+import {
+  HORIZON_DAYS,
+  MAX_REMINDER_ID,
+  MAX_REMINDERS,
+  REMINDER_PREFIX,
+  REMINDER_TEXTS,
+} from "../../app/ui/planner/reminders-plan";
+import { SPECIAL_DAYS } from "../../app/ui/planner/specialDays";
+
+export function referenceReminders(planner: Planner, now: number): Reminder[] {
+  const today = dayKey(new Date(now));
+  const candidates: Reminder[] = [];
+  const consider = (reminder: Reminder) => {
+    if (reminder.time > now && reminder.id.length <= MAX_REMINDER_ID) candidates.push(reminder);
+  };
+
+  let day = today;
+  for (let index = 0; index < HORIZON_DAYS; index++, day = addDays(day, 1)) {
+    for (const plan of planner.plans) {
+      if (plan.reminder < 0 || !occurs(plan, day) || plan.completed.includes(day)) continue;
+      const time = atTime(day, plan.time).getTime() - plan.reminder * 60000;
+      consider({ id: `${REMINDER_PREFIX}plan:${plan.id}:${day}:${time}`, time, ...REMINDER_TEXTS.plan });
+    }
+  }
+  for (const surgery of planner.surgeries) {
+    if (surgery.remind !== true || surgery.followUp === "") continue;
+    const time = atTime(surgery.followUp, followUpTimeOf(surgery)).getTime();
+    consider({ id: `${REMINDER_PREFIX}surgery:${surgery.id}:${time}`, time, ...REMINDER_TEXTS.surgery });
+  }
+  for (const patient of planner.patients ?? []) {
+    if (patient.remind !== true || patient.followUp === "" || patient.status !== "Aktif") continue;
+    const time = atTime(patient.followUp, patient.followUpTime).getTime();
+    consider({ id: `${REMINDER_PREFIX}patient:${patient.id}:${time}`, time, ...REMINDER_TEXTS.patient });
+  }
+  for (const note of planner.notes ?? []) {
+    if (note.remind !== true || note.date === "") continue;
+    const time = atTime(note.date, note.time).getTime();
+    consider({ id: `${REMINDER_PREFIX}note:${note.id}:${time}`, time, ...REMINDER_TEXTS.note });
+  }
+  if (planner.specialReminders === true) {
+    for (const row of SPECIAL_DAYS) {
+      const time = atTime(row.date, "09:00").getTime();
+      consider({
+        id: `${REMINDER_PREFIX}${row.id}`,
+        time,
+        title: REMINDER_TEXTS.special.title,
+        body: row.title,
+      });
+    }
+  }
+  // Array sort is stable: equal moments keep the order of collection.
+  return candidates.sort((a, b) => a.time - b.time).slice(0, MAX_REMINDERS);
+}
+
+/** A small deterministic random source (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let value = state;
+    value = Math.imul(value ^ (value >>> 15), value | 1);
+    value ^= value + Math.imul(value ^ (value >>> 7), value | 61);
+    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type NotebookSize = { plans: number; surgeries: number; patients: number; notes: number };
+
+/**
+ * A notebook of random records around `today`, drawn from small pools of days, times and
+ * reminder offsets so that equal moments, completed days, unreadable texts, over-long ids
+ * and the horizon's edges all turn up.
+ */
+export function randomNotebook(random: () => number, size: NotebookSize, today: string): Planner {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
+  const around = (low: number, high: number) => addDays(today, between(low, high));
+  const id = (kind: string, index: number) => (random() < 0.02 ? "x".repeat(190) : `${kind}-${index}`);
+  const times = ["00:00", "02:30", "08:00", "09:00", "09:00", "12:15", "23:59", "9:00"] as const;
+
+  const plans = Array.from({ length: size.plans }, (_, index) => {
+    const date = random() < 0.02 ? "2026-02-30" : around(-40, 200);
+    const repeat = pick(["none", "daily", "weekdays", "weekly", "weekly", "monthly"] as const);
+    return {
+      id: id("plan", index),
+      title: "Plan",
+      category: "Nöbet" as const,
+      date,
+      time: pick(times),
+      endTime: "17:00",
+      overnight: false,
+      location: "",
+      note: "",
+      repeat: repeat as "none",
+      until: random() < 0.05 ? "" : addDays(date, between(-3, 220)),
+      reminder: pick([-1, 0, 0, 15, 30, 60, 1440]),
+      completed: Array.from({ length: between(0, 12) }, () => around(-2, 30)),
+    };
+  });
+  const surgeries = Array.from({ length: size.surgeries }, (_, index) => ({
+    id: id("surgery", index),
+    title: "Ameliyat",
+    date: around(-400, 0),
+    time: "09:00",
+    duration: 0,
+    branch: "",
+    institution: "",
+    role: "Cerrah" as const,
+    urgency: "Elektif" as const,
+    technique: "",
+    caseCode: "",
+    diagnosis: "",
+    supervisor: "",
+    outcome: "",
+    note: "",
+    followUp: random() < 0.2 ? "" : around(-5, 400),
+    followUpTime: pick([undefined, "", ...times]),
+    remind: random() < 0.6,
+  }));
+  const patients = Array.from({ length: size.patients }, (_, index) => ({
+    id: id("patient", index),
+    reference: `P-${index}`,
+    name: "",
+    diagnosis: "",
+    history: "",
+    carePlan: "",
+    status: pick(["Aktif", "Aktif", "Takip Tamamlandı"] as const),
+    followUp: random() < 0.2 ? "" : around(-5, 400),
+    followUpTime: pick(times),
+    remind: random() < 0.6,
+    updatedAt: "2026-01-01T00:00:00.000Z",
+  }));
+  const notes = Array.from({ length: size.notes }, (_, index) => ({
+    id: id("note", index),
+    patientId: "",
+    title: "Not",
+    body: "",
+    date: random() < 0.2 ? "" : around(-5, 400),
+    time: pick(times),
+    remind: random() < 0.6,
+    pinned: false,
+    updatedAt: "2026-01-01T00:00:00.000Z",
+  }));
+  return { version: 1, plans, surgeries, patients, notes, specialReminders: random() < 0.7 };
+}

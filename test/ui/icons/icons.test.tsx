@@ -1,0 +1,25 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { GLYPHS, type IconName } from "../../../app/ui/icons/glyphs";
+import { Icon } from "../../../app/ui/icons/Icon";
+import { parseIcon } from "../../../app/ui/icons/svgTree";
+
+const NAMES = Object.keys(GLYPHS) as IconName[];
+
+describe("the icon kit", () => {
+  it.each(NAMES)("%s is drawn from real shapes", (name) => {
+    const icon = parseIcon(GLYPHS[name]);
+    expect(icon.viewBox).toBe("0 0 512 512");
+    expect(icon.children.length).toBeGreaterThan(0);
+  });
+
+  it("draws an icon as an svg element in the colour and size asked, hidden from assistive technology", () => {
+    const { container } = render(<Icon name="shield-checkmark-outline" size={26} color="#0B6E99" />);
+    const svg = container.querySelector("svg") as SVGSVGElement;
+    expect(svg.getAttribute("data-icon")).toBe("shield-checkmark-outline");
+    expect(svg.getAttribute("width")).toBe("26");
+    expect(svg.getAttribute("stroke")).toBe("#0B6E99");
+    expect(svg.getAttribute("aria-hidden")).toBe("true");
+    expect(svg.querySelectorAll("path").length).toBe(2);
+  });
+});

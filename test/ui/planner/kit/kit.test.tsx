@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { Choices } from "../../../../app/ui/planner/kit/Choices";
+import { DateField } from "../../../../app/ui/planner/kit/DateField";
+import { Field } from "../../../../app/ui/planner/kit/Field";
+import { LoadState } from "../../../../app/ui/planner/kit/LoadState";
+import { PlannerHeading } from "../../../../app/ui/planner/kit/PlannerHeading";
+import { PlannerSheet } from "../../../../app/ui/planner/kit/PlannerSheet";
+
+/** A screen's part that holds the value, as a real screen does. */
+function HeldChoices({ values }: { values: string[] }) {
+  const [value, setValue] = useState("");
+  return <Choices values={values} value={value} onChange={setValue} />;
+}
+
+function HeldDateField({ time, record }: { time: boolean; record: (text: string) => void }) {
+  const [value, setValue] = useState("");
+  const change = (text: string) => {
+    record(text);
+    setValue(text);
+  };
+  return <DateField label="Başlangıç" value={value} onChange={change} time={time} />;
+}
+
+describe("PlannerHeading", () => {
+  it("shows an add button only for a non-empty action", () => {
+    const onPress = vi.fn();
+    const { rerender } = render(
+      <PlannerHeading title="Ameliyat Defteri" action="Yeni Kayıt" onPress={onPress} />,
+    );
+    expect(screen.getByRole("heading", { name: "Ameliyat Defteri" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Yeni Kayıt" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<PlannerHeading title="Ameliyat Defteri" action="" onPress={onPress} />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("Choices", () => {
+  it("marks exactly the chip equal to the value and reports presses, also of the chosen one", () => {
+    const onChange = vi.fn();
+    render(<Choices values={["Cerrah", "Asistan", "Gözlemci"]} value="Asistan" onChange={onChange} />);
+    const chips = screen.getAllByRole("radio");
+    expect(chips.map((chip) => chip.textContent)).toEqual(["Cerrah", "Asistan", "Gözlemci"]);
+    expect(chips.map((chip) => chip.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
+    fireEvent.click(chips[1] as HTMLElement);
+    fireEvent.click(chips[2] as HTMLElement);
+    expect(onChange.mock.calls).toEqual([["Asistan"], ["Gözlemci"]]);
+  });
+
+  it("leaves every chip unchosen for a value outside the list, until one is pressed", () => {
+    render(<HeldChoices values={["Cerrah", "Asistan"]} />);
+    expect(screen.queryByRole("radio", { checked: true })).toBeNull();
+    fireEvent.click(screen.getByRole("radio", { name: "Cerrah" }));
+    expect(screen.getByRole("radio", { checked: true }).textContent).toBe("Cerrah");
+  });
+});
+
+describe("Field", () => {
+  it.each([
+    [false, "180"],
+    [true, "5000"],
+  ])("multiline %s caps the entry at %s characters and names it by its label", (multiline, cap) => {
+    render(<Field label="Başlık" value="" onChange={() => {}} multiline={multiline} />);
+    const entry = screen.getByLabelText("Başlık");
+    expect(entry.getAttribute("maxlength")).toBe(cap);
+    expect(entry.tagName).toBe(multiline ? "TEXTAREA" : "INPUT");
+  });
+
+  it("hands every edit on as the whole text; numeric asks for digits without filtering", () => {
+    const onChange = vi.fn();
+    render(<Field label="Süre" value="" onChange={onChange} numeric />);
+    const entry = screen.getByLabelText("Süre");
+    expect(entry.getAttribute("inputmode")).toBe("numeric");
+    fireEvent.change(entry, { target: { value: "12a" } });
+    expect(onChange).toHaveBeenLastCalledWith("12a");
+  });
+});
+
+describe("DateField", () => {
+  it.each([
+    ["", false, "Seçin"],
+    ["2026-02-04", false, "04.02.2026"],
+    ["09:05", true, "09:05"],
+  ])("shows %j as %s", (value, time, shown) => {
+    render(<DateField label="Tarih" value={value} onChange={() => {}} time={time} />);
+    expect(screen.getByRole("button", { name: `Tarih: ${shown}` }).textContent).toBe(shown);
+  });
+
+  it("offers the clear button only when optional and set", () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<DateField label="Kontrol" value="2026-02-04" onChange={onChange} />);
+    expect(screen.queryByRole("button", { name: "Kontrol temizle" })).toBeNull();
+    rerender(<DateField label="Kontrol" value="" onChange={onChange} optional />);
+    expect(screen.queryByRole("button", { name: "Kontrol temizle" })).toBeNull();
+    rerender(<DateField label="Kontrol" value="2026-02-04" onChange={onChange} optional />);
+    fireEvent.click(screen.getByRole("button", { name: "Kontrol temizle" }));
+    expect(onChange).toHaveBeenCalledWith("");
+  });
+
+  it.each([
+    [false, "date", "2026-03-01"],
+    [true, "time", "18:30"],
+  ])(
+    "time %s opens a standard %s entry that stays open until the button is pressed again",
+    (time, type, next) => {
+      const changes: string[] = [];
+      render(<HeldDateField time={time} record={(text) => changes.push(text)} />);
+      const button = screen.getByRole("button", { name: "Başlangıç: Seçin" });
+      expect(button.getAttribute("aria-expanded")).toBe("false");
+      fireEvent.click(button);
+      expect(button.getAttribute("aria-expanded")).toBe("true");
+      const entry = screen.getByLabelText("Başlangıç") as HTMLInputElement;
+      expect(entry.type).toBe(type);
+      fireEvent.change(entry, { target: { value: next } });
+      expect(entry.value).toBe(next);
+      fireEvent.change(entry, { target: { value: "" } });
+      expect(changes).toEqual([next, ""]);
+      expect(screen.getByLabelText("Başlangıç")).toBe(entry);
+      fireEvent.click(button);
+      expect(screen.queryByLabelText("Başlangıç")).toBeNull();
+    },
+  );
+});
+
+describe("PlannerSheet", () => {
+  function renderSheet(busy: boolean, withDelete: boolean) {
+    const handlers = { onClose: vi.fn(), onSave: vi.fn(), onDelete: vi.fn() };
+    render(
+      <PlannerSheet
+        title="Ameliyat Kaydı"
+        busy={busy}
+        onClose={handlers.onClose}
+        onSave={handlers.onSave}
+        onDelete={withDelete ? handlers.onDelete : undefined}
+      >
+        <Field label="Başlık" value="" onChange={() => {}} />
+      </PlannerSheet>,
+    );
+    return handlers;
+  }
+
+  it("closes, saves and deletes while idle, and Escape closes", () => {
+    const handlers = renderSheet(false, true);
+    expect(screen.getByRole("heading", { name: "Ameliyat Kaydı" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Kapat" }));
+    fireEvent.click(screen.getByRole("button", { name: "Kaydet" }));
+    fireEvent.click(screen.getByRole("button", { name: "Kaydı Sil" }));
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(handlers.onClose).toHaveBeenCalledTimes(2);
+    expect(handlers.onSave).toHaveBeenCalledTimes(1);
+    expect(handlers.onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it("has no delete button without onDelete", () => {
+    renderSheet(false, false);
+    expect(screen.queryByRole("button", { name: "Kaydı Sil" })).toBeNull();
+  });
+
+  it("while busy lets nothing be pressed, ignores Escape and shows a spinner in place of the save text", () => {
+    const handlers = renderSheet(true, true);
+    for (const name of ["Kapat", "Kaydet", "Kaydı Sil"]) {
+      const button = screen.getByRole("button", { name });
+      expect(button.getAttribute("aria-disabled")).toBe("true");
+      fireEvent.click(button);
+    }
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(handlers.onClose).not.toHaveBeenCalled();
+    expect(handlers.onSave).not.toHaveBeenCalled();
+    expect(handlers.onDelete).not.toHaveBeenCalled();
+    const save = screen.getByRole("button", { name: "Kaydet" });
+    expect(save.textContent).toBe("");
+    expect(save.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});
+
+describe("LoadState", () => {
+  it("shows a spinner while there is no error, and a card that retries after one", async () => {
+    const retry = vi.fn();
+    const { rerender } = render(<LoadState error="" retry={retry} />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    rerender(<LoadState error="Defter açılamadı." retry={retry} />);
+    const card = screen.getByRole("button");
+    expect(card.textContent).toBe("Defter açılamadı.Yeniden Dene");
+    await act(async () => fireEvent.click(card));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Reminder } from "../../../app/bridge";
+import { atTime, emptyPlanner, newNote, type Planner } from "../../../app/ui/planner/model";
+import { createReminderRuns, planReminders } from "../../../app/ui/planner/reminders";
+
+const NOW = atTime("2026-03-14", "08:30").getTime();
+
+const withNote = (id: string): Planner => ({
+  ...emptyPlanner(),
+  notes: [{ ...newNote(), id, date: "2026-03-15", remind: true }],
+});
+
+type Held = { list: Reminder[]; done: (failure?: Error) => void };
+
+// A host whose `reminders` waits until the test ends each call.
+function heldReminderHost() {
+  const calls: Held[] = [];
+  let accepted: Reminder[] | null = null;
+  const host = {
+    reminders: vi.fn(
+      (list: Reminder[]) =>
+        new Promise<undefined>((resolve, reject) => {
+          calls.push({
+            list,
+            done: (failure) => {
+              if (failure) return reject(failure);
+              accepted = list;
+              resolve(undefined);
+            },
+          });
+        }),
+    ),
+  };
+  return { host, calls, accepted: () => accepted };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe("reconcileReminders", () => {
+  it("runs overlapping calls one after another, so the host ends with the last call's list", async () => {
+    const { host, calls, accepted } = heldReminderHost();
+    let document = withNote("first");
+    const reconcile = createReminderRuns({
+      loadPlanner: async () => document,
+      host: () => host,
+      now: () => NOW,
+    });
+
+    const first = reconcile();
+    await settle();
+    document = withNote("second");
+    const second = reconcile();
+    await settle();
+    expect(calls).toHaveLength(1);
+
+    calls[0]?.done();
+    await first;
+    await settle();
+    expect(calls).toHaveLength(2);
+    calls[1]?.done();
+    await second;
+    expect(accepted()?.map((reminder) => reminder.id.split(":")[2])).toEqual(["second"]);
+  });
+
+  it("gives each call its own outcome, and a failed run does not stop the next", async () => {
+    const { host, calls, accepted } = heldReminderHost();
+    const reconcile = createReminderRuns({
+      loadPlanner: async () => withNote("n"),
+      host: () => host,
+      now: () => NOW,
+    });
+    const refused = reconcile();
+    const next = reconcile();
+    await settle();
+    calls[0]?.done(new Error("Hatırlatma geçersiz."));
+    await expect(refused).rejects.toThrow("Hatırlatma geçersiz.");
+    await settle();
+    calls[1]?.done();
+    await expect(next).resolves.toBeUndefined();
+    expect(accepted()).toHaveLength(1);
+  });
+
+  it("fails a run whose read fails without calling the host, and plans again next time", async () => {
+    const { host, calls } = heldReminderHost();
+    const loadPlanner = vi
+      .fn<() => Promise<Planner>>()
+      .mockRejectedValueOnce(new Error("Yerel kayıtlar açılamadı. Mevcut dosya korunuyor."))
+      .mockResolvedValue(emptyPlanner());
+    const reconcile = createReminderRuns({ loadPlanner, host: () => host, now: () => NOW });
+    await expect(reconcile()).rejects.toThrow("Yerel kayıtlar açılamadı. Mevcut dosya korunuyor.");
+    expect(host.reminders).not.toHaveBeenCalled();
+
+    const cleared = reconcile();
+    await settle();
+    // An empty plan is handed over too: it clears the host's list.
+    expect(calls.map((call) => call.list)).toEqual([[]]);
+    calls[0]?.done();
+    await cleared;
+  });
+
+  it("takes the clock after the read and plans from the document it read", async () => {
+    const { host, calls } = heldReminderHost();
+    const document = withNote("n");
+    const now = vi.fn(() => NOW);
+    let release: (planner: Planner) => void = () => undefined;
+    const reading = new Promise<Planner>((resolve) => {
+      release = resolve;
+    });
+    const reconcile = createReminderRuns({ loadPlanner: () => reading, host: () => host, now });
+    const run = reconcile();
+    await settle();
+    expect(now).not.toHaveBeenCalled();
+    release(document);
+    await settle();
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(calls[0]?.list).toEqual(planReminders(document, NOW));
+    calls[0]?.done();
+    await run;
+  });
+
+  it("fails with a message when there is no host", async () => {
+    const reconcile = createReminderRuns({ loadPlanner: async () => emptyPlanner(), host: () => undefined });
+    await expect(reconcile()).rejects.toThrow("Hatırlatmalar yalnızca masaüstü uygulamasında kurulabilir.");
+  });
+});
