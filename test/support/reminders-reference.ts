@@ -2,7 +2,15 @@
 // the horizon against every plan through `occurs`, every candidate built, all sorted.
 // Far too slow for a full notebook; it is what the fast planner must agree with.
 import type { Reminder } from "../../app/bridge";
-import { addDays, atTime, dayKey, followUpTimeOf, occurs, type Planner } from "../../app/ui/planner/model";
+import {
+  addDays,
+  atTime,
+  completedDays,
+  dayKey,
+  followUpTimeOf,
+  occurs,
+  type Planner,
+} from "../../app/ui/planner/model";
 import {
   HORIZON_DAYS,
   MAX_REMINDER_ID,
@@ -22,7 +30,7 @@ export function referenceReminders(planner: Planner, now: number): Reminder[] {
   let day = today;
   for (let index = 0; index < HORIZON_DAYS; index++, day = addDays(day, 1)) {
     for (const plan of planner.plans) {
-      if (plan.reminder < 0 || !occurs(plan, day) || plan.completed.includes(day)) continue;
+      if (plan.reminder < 0 || !occurs(plan, day) || completedDays(plan).includes(day)) continue;
       const time = atTime(day, plan.time).getTime() - plan.reminder * 60000;
       consider({ id: `${REMINDER_PREFIX}plan:${plan.id}:${day}:${time}`, time, ...REMINDER_TEXTS.plan });
     }
@@ -99,7 +107,11 @@ export function randomNotebook(random: () => number, size: NotebookSize, today: 
       repeat: repeat as "none",
       until: random() < 0.05 ? "" : addDays(date, between(-3, 220)),
       reminder: pick([-1, 0, 0, 15, 30, 60, 1440]),
-      completed: Array.from({ length: between(0, 12) }, () => around(-2, 30)),
+      // A few lack the list, as a stored document from elsewhere may.
+      completed:
+        random() < 0.03
+          ? (undefined as unknown as string[])
+          : Array.from({ length: between(0, 12) }, () => around(-2, 30)),
     };
   });
   const surgeries = Array.from({ length: size.surgeries }, (_, index) => ({

@@ -221,6 +221,14 @@ export function followUpTimeOf(surgery: Surgery): TimeOfDay {
   return surgery.followUpTime || DEFAULT_TIME;
 }
 
+/**
+ * The days a plan was ticked off. The host does not look into plan records, so one stored
+ * without the list (an older or hand-made document) reads as none ticked off.
+ */
+export function completedDays(plan: Plan): readonly DayKey[] {
+  return Array.isArray(plan.completed) ? plan.completed : [];
+}
+
 /** Whether the plan takes place on `day`. Ticked-off days still occur. */
 export function occurs(plan: Plan, day: DayKey): boolean {
   const last = plan.repeat === "none" ? plan.date : plan.until;

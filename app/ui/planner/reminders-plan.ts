@@ -4,7 +4,16 @@
 // indices, asks each plan only for the days its span covers, and keeps a bounded
 // selection of the earliest candidates instead of sorting every one.
 import type { Reminder } from "../../bridge";
-import { addDays, atTime, type DayKey, DEFAULT_TIME, dayKey, type Planner, weekday } from "./model";
+import {
+  addDays,
+  atTime,
+  completedDays,
+  type DayKey,
+  DEFAULT_TIME,
+  dayKey,
+  type Planner,
+  weekday,
+} from "./model";
 import { SPECIAL_DAYS } from "./specialDays";
 
 export const REMINDER_PREFIX = "mv-local-planner:";
@@ -165,7 +174,8 @@ function collectPlans(planner: Planner, now: number, horizon: Horizon, earliest:
     const weeklyDay = repeat === "weekly" ? weekday(plan.date) : -1;
     const before = plan.reminder * 60000;
     const idLength = ID_FRAME.plan + String(plan.id).length;
-    const completed = plan.completed.length > 8 ? new Set(plan.completed) : plan.completed;
+    const ticked = completedDays(plan);
+    const completed = ticked.length > 8 ? new Set(ticked) : ticked;
 
     for (let dayIndex = first; dayIndex < end; dayIndex++) {
       if (dayIndex !== startDay) {

@@ -89,6 +89,11 @@ describe("planReminders", () => {
       ["plan 2026-03-15 09:00"],
     ],
     ["repeating without until", { date: "2026-03-15", repeat: "daily", until: "" }, []],
+    [
+      "stored without its completed list",
+      { date: "2026-03-15", repeat: "daily", until: "2026-03-16", completed: undefined },
+      ["plan 2026-03-15 09:00", "plan 2026-03-16 09:00"],
+    ],
     ["on the horizon's last day", { date: addDays(TODAY, 179) }, [`plan ${addDays(TODAY, 179)} 09:00`]],
     ["the day after the horizon, even a day ahead", { date: addDays(TODAY, 180), reminder: 1440 }, []],
   ])("plan: %s", (_, fields, expected) => {

@@ -239,6 +239,29 @@ describe("usePlanner", () => {
     expect(result.current.data).toBe(document);
   });
 
+  it("never calls a screen again once it has gone away", async () => {
+    const { saves, store, loads } = heldHost();
+    const screenCalls: Planner[] = [];
+    // The screen's data setter, seen as the store calls it.
+    const watched = {
+      ...store,
+      subscribe: (listener: (planner: Planner) => void) =>
+        store.subscribe((planner) => {
+          screenCalls.push(planner);
+          listener(planner);
+        }),
+    };
+    const { unmount } = renderHook(() => usePlannerStore(watched));
+    unmount();
+    await act(async () => loads[0]?.resolve(stored()));
+
+    const update = store.updatePlanner(withPlan("Sonra"));
+    await settle();
+    saves[0]?.reply.resolve(undefined);
+    await update;
+    expect(screenCalls).toEqual([]);
+  });
+
   it.each([
     [
       new Error("Yerel kayıtlar açılamadı. Mevcut dosya korunuyor."),
