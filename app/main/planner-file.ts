@@ -67,7 +67,13 @@ export function createPlannerFile(userDataDir: string, cipher: StringCipher): Pl
 
   async function saveStep(json: string): Promise<void> {
     if (!cipher.isEncryptionAvailable()) throw new Error(ENCRYPTION_UNAVAILABLE);
-    const bytes = cipher.encryptString(json);
+    let bytes: Buffer;
+    try {
+      bytes = cipher.encryptString(json);
+    } catch {
+      // safeStorage's own words are English and say the same (a locked or refused keychain, say).
+      throw new Error(ENCRYPTION_UNAVAILABLE);
+    }
     await mkdir(userDataDir, { recursive: true });
     await replaceFileDurably(file, bytes);
   }

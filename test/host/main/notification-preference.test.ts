@@ -80,9 +80,9 @@ describe("notificationPreference", () => {
       (error: NodeJS.ErrnoException) => error,
     );
     expect(failure?.syscall).toBe("rename");
+    expect(failure?.path).toMatch(/notification-preference\.json\.[0-9a-f-]{36}$/);
     expect(store.current()).toBe(false);
-    // The temporary sibling it wrote: the file's name, a dot and a UUID.
-    const others = (await readdir(dir)).filter((name) => name !== "notification-preference.json");
-    expect(others).toEqual([expect.stringMatching(/^notification-preference\.json\.[0-9a-f-]{36}$/)]);
+    // The temporary sibling it wrote is gone again.
+    expect(await readdir(dir)).toEqual(["notification-preference.json"]);
   });
 });

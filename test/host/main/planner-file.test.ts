@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
 import { generationDocument } from "../../support/planner-documents";
 import { createTestCipher, type TestCipher } from "../../support/test-cipher";
@@ -146,6 +146,19 @@ describe("save", () => {
     expect(await readdir(dir)).toEqual(["planner.encrypted"]);
   });
 
+  it("builds the JSON text once per save, for the length check and the encryption alike", async () => {
+    const plannerFile = createPlannerFile(dir, cipher);
+    const document = generationDocument(1, 50);
+    const stringify = vi.spyOn(JSON, "stringify");
+    try {
+      await plannerFile.save(document);
+      expect(stringify.mock.calls.filter(([value]) => value === document)).toHaveLength(1);
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(await plannerFile.load()).toEqual(document);
+  });
+
   it("runs back-to-back saves one after another, in the order of the calls", async () => {
     // At each encryption, the file must already hold the previous save's document.
     const onDisk: Array<number | null> = [];
@@ -205,7 +218,8 @@ describe("save", () => {
     const failing: StringCipher = {
       isEncryptionAvailable: () => true,
       encryptString(text) {
-        if (generationIn(text) === 2) throw new Error("encryption failed");
+        if (generationIn(text) === 2)
+          throw new Error("Error while encrypting the text provided to safeStorage.encryptString.");
         return cipher.encryptString(text);
       },
       decryptString: (bytes) => cipher.decryptString(bytes),
@@ -215,6 +229,8 @@ describe("save", () => {
       [1, 2, 3].map((g) => plannerFile.save(generationDocument(g, 5))),
     );
     expect(outcomes.map((outcome) => outcome.status)).toEqual(["fulfilled", "rejected", "fulfilled"]);
+    // The platform's English words never reach the user.
+    expect(outcomes[1]).toEqual({ status: "rejected", reason: new Error(UNAVAILABLE) });
     expect(await plannerFile.load()).toEqual(generationDocument(3, 5));
     expect(await readdir(dir)).toEqual(["planner.encrypted"]);
   });

@@ -104,12 +104,15 @@ describe("reminders", () => {
     expect(notifier.shown.map((notice) => notice.title)).toEqual(["Eski"]);
   });
 
-  it("delivers from the list still in place before replacing it", async () => {
+  it("delivers from the list still in place before replacing it, also when the new list is refused", async () => {
     const { host, clock, notifier } = setup();
     await host.reminders([reminder("due", T0 + 1000, { title: "Şimdi" })]);
     clock.now = T0 + 1000;
-    await host.reminders([reminder("later", T0 + 90_000)]);
+    await host.reminders([reminder("later", T0 + 90_000, { title: "Sonra" })]);
     expect(notifier.shown.map((notice) => notice.title)).toEqual(["Şimdi"]);
+    clock.now = T0 + 90_000;
+    await expect(host.reminders([reminder("bad", T0)])).rejects.toThrow(new Error(ENTRY_INVALID));
+    expect(notifier.shown.map((notice) => notice.title)).toEqual(["Şimdi", "Sonra"]);
   });
 });
 
