@@ -8,7 +8,7 @@ import { CHROMIUM_MISSING, findChromium } from "./find-chromium.mjs";
 await buildAll();
 const args = ["vitest", "run", ...process.argv.slice(2)];
 if (findChromium() === null) {
-  if (process.env.CI) {
+  if (process.env.CI && process.env.CI !== "false") {
     console.error(`CI: uçtan uca testler atlanamaz. ${CHROMIUM_MISSING}`);
     process.exit(1);
   }

@@ -94,13 +94,15 @@ export async function handleLocalRequest(pageDir: string, request: Request): Pro
     }
     const decoded = decodePath(url.pathname);
     if (decoded === null) return notFound();
-    const file = await resolveInside(pageDir, decoded === "/" ? "/index.html" : decoded);
+    const requested = decoded === "/" ? "/index.html" : decoded;
+    const file = await resolveInside(pageDir, requested);
     if (file === null) return notFound();
     const body = await readFile(file);
     return new Response(body, {
       status: 200,
       headers: {
-        "Content-Type": contentTypeFor(file),
+        // By the name asked for, not by where a link inside the directory leads.
+        "Content-Type": contentTypeFor(requested),
         "X-Content-Type-Options": "nosniff",
         "Content-Security-Policy": CONTENT_POLICY,
       },

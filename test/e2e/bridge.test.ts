@@ -90,14 +90,17 @@ describe("mvDesktop in the page", () => {
         await bridge.version?.("extra"),
         await bridge.notificationPreference?.(),
         await bridge.notificationPreference?.(true, false),
+        await bridge.notificationPreference?.(undefined, true),
       ];
     });
-    expect(answers).toEqual([undefined, "1.0.6", null, true]);
-    expect(harness.calls).toEqual([
+    expect(answers).toEqual([undefined, "1.0.6", null, true, undefined]);
+    // Strict: an explicit `undefined` is one argument, as Electron's structured clone keeps it.
+    expect(harness.calls).toStrictEqual([
       { name: "openExternal", args: ["https://velori.morveli.org.tr/tavrini"] },
       { name: "version", args: [] },
       { name: "notificationPreference", args: [] },
       { name: "notificationPreference", args: [true] },
+      { name: "notificationPreference", args: [undefined] },
     ]);
   });
 

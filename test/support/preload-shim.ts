@@ -27,8 +27,8 @@ function deepFreeze<T>(value: T): T {
 
 export const ipcRenderer = {
   invoke(channel: string, ...args: unknown[]): Promise<Envelope> {
-    // The binding clones like structured data; `undefined` list entries survive as null,
-    // so the count of arguments is what the host sees.
+    // Playwright's binding keeps the list's length and its `undefined` entries, as
+    // Electron's structured clone does: "no argument" and `undefined` stay apart.
     return window.__mvInvoke(channel, args);
   },
   on(channel: string, listener: Listener) {

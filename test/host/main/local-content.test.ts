@@ -57,6 +57,7 @@ beforeAll(async () => {
   await symlink(path.join(base, "secret.txt"), path.join(pageDir, "link-out.txt"));
   await symlink(path.join(base, "a"), path.join(pageDir, "dir-out"));
   await symlink(path.join(pageDir, "data.json"), path.join(pageDir, "link-in.json"));
+  await symlink(path.join(pageDir, "data.json"), path.join(pageDir, "link-in.js"));
 });
 
 afterAll(async () => {
@@ -88,6 +89,7 @@ describe("handleLocalRequest", () => {
     ["mv-local://app/%C4%9F%C3%BC%C5%9Fi%C3%B6%C3%A7.txt", "türkçe", "application/octet-stream"],
     ["mv-local://app/sub%20dir/a%20b.js", "spaced", "application/javascript; charset=utf-8"],
     ["mv-local://app/link-in.json", "{}", "application/json"],
+    ["mv-local://app/link-in.js", "{}", "application/javascript; charset=utf-8"],
     ["mv-local://app/assets/../data.json", "{}", "application/json"],
   ])("%s serves the file with exactly the three headers", async (url, body, type) => {
     const response = await get(url);

@@ -1,5 +1,5 @@
-import { generateKeyPairSync } from "node:crypto";
-import { existsSync } from "node:fs";
+import { generateKeyPairSync, type KeyObject } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CHANNELS, type OperationName } from "../../../app/bridge";
@@ -11,6 +11,7 @@ import {
   dialogs,
   failNextLoad,
   ipcMain,
+  privilegedSchemes,
   record,
   Tray,
 } from "../../support/fake-electron";
@@ -143,6 +144,16 @@ describe("start-up", () => {
     expect(dialogs.errorBoxes).toEqual([]);
   });
 
+  it("registers mv-local before readiness with exactly its four privileges", async () => {
+    await boot();
+    expect(privilegedSchemes).toEqual([
+      {
+        scheme: "mv-local",
+        privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true },
+      },
+    ]);
+  });
+
   it("registers only the operations that exist, in their places", async () => {
     const host = await boot({
       wire: async () => ({
@@ -174,19 +185,34 @@ describe("start-up", () => {
     expect(mainWindow()).toBe(host.window());
   });
 
-  const rsaKey = generateKeyPairSync("rsa", { modulusLength: 1024 }).publicKey.export({
-    type: "spki",
-    format: "pem",
-  });
+  const pem = (key: KeyObject, type: "spki" | "pkcs8" = "spki") =>
+    key.export({ type, format: "pem" }).toString();
+  const ed25519 = generateKeyPairSync("ed25519");
+  const other = pem(generateKeyPairSync("ed25519").publicKey);
+  const shipped = (JSON.parse(readFileSync("app/trusted-key.json", "utf8")) as { publicKey: string })
+    .publicKey;
+  const keyFileOf = (publicKey: unknown) => JSON.stringify({ publicKey });
   it.each([
     { file: "missing", keyFile: null },
     { file: "not JSON", keyFile: "-----BEGIN PUBLIC KEY-----" },
     { file: "without publicKey", keyFile: '{"key": "x"}' },
+    { file: "with a publicKey that is not text", keyFile: keyFileOf(42) },
     {
       file: "with a damaged key",
-      keyFile: JSON.stringify({ publicKey: "-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----\n" }),
+      keyFile: keyFileOf("-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----\n"),
     },
-    { file: "with an RSA key", keyFile: JSON.stringify({ publicKey: rsaKey }) },
+    {
+      file: "with an RSA key",
+      keyFile: keyFileOf(pem(generateKeyPairSync("rsa", { modulusLength: 1024 }).publicKey)),
+    },
+    {
+      file: "with an X25519 key (44 DER bytes too)",
+      keyFile: keyFileOf(pem(generateKeyPairSync("x25519").publicKey)),
+    },
+    { file: "with the private half of a key", keyFile: keyFileOf(pem(ed25519.privateKey, "pkcs8")) },
+    { file: "with a second key block after the first", keyFile: keyFileOf(shipped + other) },
+    { file: "with text after the key block", keyFile: keyFileOf(`${shipped}release-2026`) },
+    { file: "with the key on one line", keyFile: keyFileOf(shipped.replaceAll("\n", "")) },
   ])("shows the error box and quits, doing nothing else, when the key file is $file", async ({ keyFile }) => {
     const host = await boot({ keyFile, wire: everyOperation });
     expect(callLog()).toEqual([`dialog.showErrorBox ${ERROR_BOX.title}`, "app.quit"]);
@@ -194,6 +220,21 @@ describe("start-up", () => {
     expect(app.exitCode).toBe(0);
     await host.ready();
     expect(callLog()).toHaveLength(2);
+  });
+
+  it("accepts a fresh Ed25519 key in the PEM form openssl and Node write", async () => {
+    let context: HostContext | null = null;
+    const host = await boot({
+      keyFile: keyFileOf(pem(ed25519.publicKey)),
+      wire: async (given) => {
+        context = given;
+        return { operations: {} };
+      },
+    });
+    await host.ready();
+    expect(dialogs.errorBoxes).toEqual([]);
+    const { releaseKey } = context as unknown as HostContext;
+    expect(releaseKey.export({ format: "jwk" })).toEqual(ed25519.publicKey.export({ format: "jwk" }));
   });
 
   it("quits at once on a second launch: no window, tray, handler or file", async () => {

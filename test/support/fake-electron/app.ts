@@ -192,7 +192,8 @@ export class FakeApp
     this.emit("before-quit", beforeQuit);
     if (beforeQuit.defaultPrevented) return;
     this.quitting = true;
-    for (const window of openWindows()) window.close();
+    // A copy: each window leaves the list as it closes.
+    for (const window of [...openWindows()]) window.close();
     if (openWindows().some((window) => !window.isDestroyed())) {
       // A window that refused to close cancels the quit.
       this.quitting = false;
