@@ -11,6 +11,10 @@ const QUIET_FLAGS = [
   "--disable-quic",
   "--no-first-run",
   "--disable-gpu",
+  // The host runs its renderer in Turkish, so the platform's date and time entries show
+  // 24-hour, day-first forms. Chromium here may have only its en-US locale; letting the
+  // entries follow the page's lang="tr" gives the same forms.
+  "--enable-blink-features=LangAttributeAwareFormControlUI",
 ];
 
 function options(headless: boolean, extra: LaunchOptions = {}): LaunchOptions {

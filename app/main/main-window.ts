@@ -36,6 +36,9 @@ export function mainWindowOptions({
       allowRunningInsecureContent: false,
       webviewTag: false,
       devTools: !isPackaged,
+      // Date and time entries follow the page's lang="tr" (24-hour, day first) even where
+      // the renderer's language switch does not reach the platform's form controls.
+      enableBlinkFeatures: "LangAttributeAwareFormControlUI",
     },
   };
 }

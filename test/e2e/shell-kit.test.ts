@@ -11,6 +11,7 @@ import { type Harness, openHarness } from "../support/harness";
 const FIXTURE = `
 import { useState } from "react";
 import { AppRegistry, Text, View } from "react-native-web";
+import { Choices } from "./app/ui/planner/kit/Choices";
 import { DateField } from "./app/ui/planner/kit/DateField";
 import { Field } from "./app/ui/planner/kit/Field";
 
@@ -19,13 +20,15 @@ function Page() {
   const [note, setNote] = useState("");
   const [day, setDay] = useState("2026-02-04");
   const [time, setTime] = useState("");
+  const [role, setRole] = useState("");
   return (
     <View>
+      <Choices values={["Cerrah", "Asistan", "Gözlemci"]} value={role} onChange={setRole} />
       <Field label="Başlık" value={line} onChange={setLine} />
       <Field label="Not" value={note} onChange={setNote} multiline />
       <DateField label="Tarih" value={day} onChange={setDay} />
       <DateField label="Saat" value={time} onChange={setTime} time optional />
-      <Text testID="state">{JSON.stringify({ line: line.length, note: note.length, day, time })}</Text>
+      <Text testID="state">{JSON.stringify({ line: line.length, note: note.length, day, time, role })}</Text>
     </View>
   );
 }
@@ -62,11 +65,27 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function state(): Promise<{ line: number; note: number; day: string; time: string }> {
+async function state(): Promise<{ line: number; note: number; day: string; time: string; role: string }> {
   return JSON.parse((await harness.page.getByTestId("state").textContent()) ?? "{}");
 }
 
 describe("the form kit in the browser", () => {
+  it("announces the chosen chip as selected and chooses by pointer, Enter and Space", async () => {
+    const { page } = harness;
+    const chips = page.getByRole("listbox").getByRole("option");
+    expect(await chips.allTextContents()).toEqual(["Cerrah", "Asistan", "Gözlemci"]);
+    expect(await page.getByRole("option", { selected: true }).count()).toBe(0);
+    await page.getByRole("option", { name: "Asistan" }).click();
+    expect(await page.getByRole("option", { selected: true }).textContent()).toBe("Asistan");
+    await page.getByRole("option", { name: "Gözlemci" }).focus();
+    await page.keyboard.press("Enter");
+    expect((await state()).role).toBe("Gözlemci");
+    await page.getByRole("option", { name: "Cerrah" }).focus();
+    await page.keyboard.press(" ");
+    expect(await page.getByRole("option", { selected: true }).textContent()).toBe("Cerrah");
+    expect(await page.getByRole("option", { name: "Gözlemci", selected: false }).count()).toBe(1);
+  });
+
   it("stops a single-line entry at 180 characters and a multiline one at 5000", async () => {
     const { page } = harness;
     await page.getByLabel("Başlık").click();

@@ -61,7 +61,7 @@ async function hostOperations(): Promise<{
     operations: {
       ...planner.operations,
       ...academy.operations,
-      launchAtLogin: (value) => launchAtLogin(value),
+      launchAtLogin: (...args) => launchAtLogin(...args),
       version: async () => "1.0.6",
       // The media view is the host's own window part; here only its calls are kept.
       showMedia: async (kind) => void media.push(`show ${String(kind)}`),
@@ -92,6 +92,19 @@ describe("the shell in the browser", () => {
     expect(sidebar?.y).toBeGreaterThanOrEqual(96);
     await page.waitForTimeout(200);
     expect(problems()).toEqual([]);
+  });
+
+  it("keeps the header 96 high, the sidebar 220 wide and the content at most 1150 wide, centred", async () => {
+    const { page } = await open();
+    await page.setViewportSize({ width: 1600, height: 1000 });
+    const card = page.getByRole("heading", { name: CARD_TITLE }).locator("xpath=../..");
+    await card.waitFor();
+    // The host lays the media view at fixed coordinates that rely on these two sizes.
+    expect((await page.getByRole("banner").boundingBox())?.height).toBe(96);
+    expect((await page.getByRole("tablist").locator("xpath=../..").boundingBox())?.width).toBe(220);
+    const box = await card.boundingBox();
+    expect(box?.width).toBe(1150);
+    expect(box && Math.round(box.x - 220 - (1600 - box.x - box.width))).toBe(0);
   });
 
   it.each([

@@ -30,7 +30,9 @@ const ALLOWED = "p h1 h2 h3 h4 ul ol li strong b em i u br blockquote table tbod
 const marker = (index: number) => `mv-payload-${index}`;
 
 // Chromium checks the content policy when the inert parsed document meets an inline event
-// handler and reports the blocked attempt; that report is the only trace a payload may leave.
+// handler and reports the blocked attempt against the page's document (a bare parse does
+// the same); that report is the only trace a payload may leave. A report about an element
+// of the page would mean a handler reached the rebuilt text, and counts as a finding.
 const BLOCKED_HANDLER = [
   "policy: script-src-attr inline",
   "console: Executing inline event handler violates the following Content Security Policy directive",
@@ -82,6 +84,13 @@ async function renderAll(contentPolicy: boolean) {
       const names = new Set(allowed);
       const start = location.href;
       const found: Array<{ index: number; problem: string }> = [];
+      let current = 0;
+      const watch = (event: SecurityPolicyViolationEvent) => {
+        if (event.target === document) return;
+        const target = event.target instanceof Element ? event.target.localName : String(event.target);
+        found.push({ index: current, problem: `${event.violatedDirective} reported on ${target}` });
+      };
+      document.addEventListener("securitypolicyviolation", watch, true);
       const byText = (role: string, text: string) =>
         Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`)).find(
           (element) => element.textContent === text || element.getAttribute("aria-label") === text,
@@ -98,6 +107,7 @@ async function renderAll(contentPolicy: boolean) {
           look();
         });
       for (let index = 1; index <= count; index++) {
+        current = index;
         byText("button", "Kapat")?.click();
         byText("button", "Kullanıcı Şartları")?.click();
         const block = await shown(index);
@@ -117,6 +127,7 @@ async function renderAll(contentPolicy: boolean) {
       }
       // Give timers, image loads and event handlers that a payload might have started time to fire.
       await new Promise((resolve) => setTimeout(resolve, 300));
+      document.removeEventListener("securitypolicyviolation", watch, true);
       for (const tag of ["iframe", "frame", "object", "embed", "form", "base", "video", "audio"]) {
         if (document.querySelector(tag) !== null) found.push({ index: 0, problem: `a ${tag} in the page` });
       }

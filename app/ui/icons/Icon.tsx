@@ -10,6 +10,9 @@ type Props = {
 
 const parsed = new Map<IconName, SvgIcon>();
 
+// A plain svg element, outside react-native-web's style sheets: kept from shrinking in rows.
+const SVG_STYLE = { display: "block", flexShrink: 0 } as const;
+
 function iconTree(name: IconName): SvgIcon {
   let icon = parsed.get(name);
   if (icon === undefined) {
@@ -48,7 +51,7 @@ export function Icon({ name, size = 20, color = "currentColor" }: Props) {
       "aria-hidden": true,
       focusable: false,
       "data-icon": name,
-      style: { display: "block", flexShrink: 0 },
+      style: SVG_STYLE,
     },
     ...draw(icon.children),
   );

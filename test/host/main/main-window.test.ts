@@ -43,6 +43,7 @@ describe("the main window", () => {
         webSecurity: true,
         allowRunningInsecureContent: false,
         webviewTag: false,
+        enableBlinkFeatures: "LangAttributeAwareFormControlUI",
         devTools: !packaged,
       },
     });

@@ -80,7 +80,7 @@ describe("start", () => {
     expect(screen.getByRole("heading", { name: "Tavrinim" })).toBeTruthy();
   });
 
-  it("shows version 1.0.0, no card and the switches off until the host answers", async () => {
+  it("shows version 1.0.0, no card and the switches off until the host answers, and no card once it is set", async () => {
     const version = deferred<string>();
     const preference = deferred<boolean | null>();
     fake.answer("version", () => version.promise);
@@ -101,6 +101,7 @@ describe("start", () => {
       preference.resolve(true);
     });
     expect(screen.getAllByText("Sürüm 1.0.6")).toHaveLength(2);
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
     expect((screen.getByRole("switch", { name: "Masaüstü bildirimleri" }) as HTMLInputElement).checked).toBe(
       true,
     );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type KeyDownEvent, Pressable, type Role, StyleSheet, Text, View } from "react-native";
 import { ps } from "../theme";
 
 type Props = {
@@ -9,18 +9,29 @@ type Props = {
   onChange: (value: string) => void;
 };
 
+// Chips are a single-choice list whose chosen entry is announced as selected. React
+// Native's role list has no "listbox", which react-native-web hands on to the DOM as is.
+const LISTBOX = "listbox" as Role;
+
 /** A wrapping row of choice chips; pressing a chip chooses it, also when it is already chosen. */
 export function Choices({ values, value, onChange }: Props) {
   return (
-    <View role="radiogroup" style={ps.choices}>
+    <View role={LISTBOX} style={ps.choices}>
       {values.map((choice) => {
         const chosen = choice === value;
+        // Enter presses every pressable; Space chooses as well, as in any list of options.
+        const choose = (event: KeyDownEvent) => {
+          if (event.nativeEvent.key !== " ") return;
+          event.preventDefault();
+          onChange(choice);
+        };
         return (
           <Pressable
             key={choice}
-            role="radio"
-            aria-checked={chosen}
+            role="option"
+            aria-selected={chosen}
             onPress={() => onChange(choice)}
+            onKeyDown={choose}
             style={({ pressed }) => [ps.chip, chosen && ps.chosen, pressed && styles.pressed]}
           >
             <Text style={[ps.chipText, chosen && ps.chipTextChosen]}>{choice}</Text>

@@ -38,22 +38,26 @@ describe("PlannerHeading", () => {
 });
 
 describe("Choices", () => {
-  it("marks exactly the chip equal to the value and reports presses, also of the chosen one", () => {
+  it("marks exactly the chip equal to the value as selected and reports presses, also of the chosen one", () => {
     const onChange = vi.fn();
     render(<Choices values={["Cerrah", "Asistan", "Gözlemci"]} value="Asistan" onChange={onChange} />);
-    const chips = screen.getAllByRole("radio");
+    expect(screen.getByRole("listbox")).toBeTruthy();
+    const chips = screen.getAllByRole("option");
     expect(chips.map((chip) => chip.textContent)).toEqual(["Cerrah", "Asistan", "Gözlemci"]);
-    expect(chips.map((chip) => chip.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
+    expect(chips.map((chip) => chip.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+    expect(screen.getByRole("option", { selected: true }).textContent).toBe("Asistan");
     fireEvent.click(chips[1] as HTMLElement);
     fireEvent.click(chips[2] as HTMLElement);
-    expect(onChange.mock.calls).toEqual([["Asistan"], ["Gözlemci"]]);
+    fireEvent.keyDown(chips[0] as HTMLElement, { key: " " });
+    fireEvent.keyDown(chips[0] as HTMLElement, { key: "a" });
+    expect(onChange.mock.calls).toEqual([["Asistan"], ["Gözlemci"], ["Cerrah"]]);
   });
 
   it("leaves every chip unchosen for a value outside the list, until one is pressed", () => {
     render(<HeldChoices values={["Cerrah", "Asistan"]} />);
-    expect(screen.queryByRole("radio", { checked: true })).toBeNull();
-    fireEvent.click(screen.getByRole("radio", { name: "Cerrah" }));
-    expect(screen.getByRole("radio", { checked: true }).textContent).toBe("Cerrah");
+    expect(screen.queryByRole("option", { selected: true })).toBeNull();
+    fireEvent.click(screen.getByRole("option", { name: "Cerrah" }));
+    expect(screen.getByRole("option", { selected: true }).textContent).toBe("Cerrah");
   });
 });
 
