@@ -80,7 +80,7 @@ export async function previewOperations(
     operations: {
       ...planner.operations,
       ...academy.operations,
-      launchAtLogin: (value) => launchAtLogin(value),
+      launchAtLogin: (...args) => launchAtLogin(...args),
       version: async () => version,
     },
     notice: [

@@ -127,33 +127,23 @@ async function main(): Promise<void> {
 
   const trustedFile = path.join(values["host-dir"], RELEASE_KEY_FILE);
   const trusted = readReleaseKey(path.resolve(values["host-dir"]));
-  const matches = samePublicKey(createPublicKey(key), trusted);
-  try {
-    // The same checks the application makes; with a foreign key at least the fields are proven.
-    verifyRelease(
-      envelope,
-      matches ? trusted : createPublicKey(key),
-      undefined,
-      fields.platform as PlatformLabel,
+  // Every build that ships this public key would refuse an envelope signed by another key.
+  if (!samePublicKey(createPublicKey(key), trusted)) {
+    throw new Error(
+      `Bu özel anahtar ${trustedFile} içindeki açık anahtarın eşi değil; zarf yazılmadı. Başka bir derleme için --host-dir verin.`,
     );
+  }
+  try {
+    // The same checks the application makes, so no envelope goes out that it would refuse.
+    verifyRelease(envelope, trusted, undefined, fields.platform as PlatformLabel);
   } catch (error) {
     throw new Error(`${(error as Error).message}\n${RULES}`);
   }
 
   console.log(JSON.stringify(envelope));
-  if (matches) {
-    console.error(
-      `Zarf ${trustedFile} içindeki açık anahtarla doğrulandı (${fields.platform}, ${fields.version}).`,
-    );
-  } else {
-    console.error(
-      [
-        `UYARI: Bu özel anahtar ${trustedFile} içindeki açık anahtarın eşi değil.`,
-        "O anahtarla yapılmış uygulamalar bu zarfı “Güncelleme imzası doğrulanamadı.” diyerek reddeder.",
-        "Alanlar geçerli; imza yalnızca bu özel anahtarın kendi açık anahtarıyla doğrulandı.",
-      ].join("\n"),
-    );
-  }
+  console.error(
+    `Zarf ${trustedFile} içindeki açık anahtarla doğrulandı (${fields.platform}, ${fields.version}).`,
+  );
 }
 
 try {

@@ -1,10 +1,10 @@
 // The terms text from the academy site, with the last accepted copy kept on disk so the
 // terms can be shown without a connection. Never fails: the fallback is the empty text.
-import { randomUUID } from "node:crypto";
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { LegalText } from "../bridge";
 import { getResponse, type HttpClient } from "./fetch";
+import { replaceFile } from "./replace-file";
 
 export const LEGAL_CACHE = "legal-cache.json";
 export const TERMS_MAX_BYTES = 450_000;
@@ -28,20 +28,6 @@ async function fetchTerms(options: LegalOptions): Promise<string> {
   return terms;
 }
 
-// Each write has its own sibling, so two overlapping writes each rename a whole file.
-async function writeCache(dir: string, html: string): Promise<void> {
-  await mkdir(dir, { recursive: true });
-  const target = path.join(dir, LEGAL_CACHE);
-  const temp = `${target}.${randomUUID()}.tmp`;
-  try {
-    await writeFile(temp, JSON.stringify({ html }), { mode: 0o600, flag: "wx" });
-    await rename(temp, target);
-  } catch (error) {
-    await rm(temp, { force: true });
-    throw error;
-  }
-}
-
 async function readCache(dir: string): Promise<string> {
   try {
     const cached: unknown = JSON.parse(await readFile(path.join(dir, LEGAL_CACHE), "utf8"));
@@ -58,7 +44,7 @@ export function createLegal(options: LegalOptions): () => Promise<LegalText> {
   return async function legal(): Promise<LegalText> {
     try {
       const html = await fetchTerms(options);
-      await writeCache(options.userDataDir, html);
+      await replaceFile(path.join(options.userDataDir, LEGAL_CACHE), JSON.stringify({ html }));
       return { html };
     } catch {
       // Offline, refused, oversized, malformed or unwritable: the last good copy answers.

@@ -17,15 +17,20 @@ export type LaunchAtLoginOptions = {
   loginItems: LoginItemPort;
 };
 
-/** The `launchAtLogin` operation: reads without an argument, sets with a boolean. */
-export function createLaunchAtLogin(options: LaunchAtLoginOptions): (value?: unknown) => Promise<boolean> {
+/**
+ * The `launchAtLogin` operation: reads without an argument, sets with a boolean. The
+ * bridge sends an argument only when the page gave one, so a given `undefined` counts
+ * as an argument, as any other value does.
+ */
+export function createLaunchAtLogin(options: LaunchAtLoginOptions): (...args: unknown[]) => Promise<boolean> {
   const { isPackaged, executablePath, loginItems } = options;
-  return async function launchAtLogin(value?: unknown): Promise<boolean> {
+  return async function launchAtLogin(...args: unknown[]): Promise<boolean> {
     if (!isPackaged) {
-      if (value !== undefined) throw new Error(DEVELOPMENT_RUN);
+      if (args.length > 0) throw new Error(DEVELOPMENT_RUN);
       return false;
     }
-    if (value !== undefined) {
+    if (args.length > 0) {
+      const [value] = args;
       if (typeof value !== "boolean") throw new Error(INVALID_SETTING);
       loginItems.setLoginItemSettings({ openAtLogin: value, path: executablePath });
     }

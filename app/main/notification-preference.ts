@@ -1,9 +1,9 @@
 // The notification preference: unset until the user answers, then true or false, kept
 // as the JSON text of a boolean in "notification-preference.json". Only true lets
 // reminders and release notices through.
-import { randomUUID } from "node:crypto";
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { replaceFile } from "./replace-file";
 
 export const PREFERENCE_FILE_NAME = "notification-preference.json";
 
@@ -40,16 +40,7 @@ export function createPreferenceStore(
       if (value === undefined) return preference;
       if (typeof value !== "boolean") throw new Error("Bildirim tercihi geçersiz.");
       if (value && !notificationsSupported()) throw new Error("Bu cihaz bildirimleri desteklemiyor.");
-      await mkdir(userDataDir, { recursive: true });
-      const temporary = `${file}.${randomUUID()}`;
-      try {
-        await writeFile(temporary, JSON.stringify(value), { mode: 0o600, flag: "wx" });
-        await rename(temporary, file);
-      } catch (error) {
-        // Nothing reads a stray sibling, so it would only pile up; the caller gets the original error.
-        await rm(temporary, { force: true }).catch(() => undefined);
-        throw error;
-      }
+      await replaceFile(file, JSON.stringify(value));
       preference = value;
       return value;
     },

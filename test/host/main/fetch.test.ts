@@ -31,6 +31,25 @@ describe("getResponse", () => {
     expect(request?.headers.accept).toBe("application/json");
   });
 
+  it("adds no header of its own beside Accept and asks the client to refuse redirects", async () => {
+    const sent: RequestInit[] = [];
+    const recording: HttpClient = {
+      fetch: (url, init) => {
+        sent.push(init);
+        return fetch(url, init);
+      },
+    };
+    await getResponse(served(answers.json({})), 18_000, recording);
+    expect(sent).toEqual([
+      {
+        method: "GET",
+        headers: { Accept: "application/json" },
+        redirect: "error",
+        signal: expect.any(AbortSignal),
+      },
+    ]);
+  });
+
   it.each([
     ["exactly at the cap, with a length", answers.bytes(18_000)],
     ["exactly at the cap, chunked", answers.chunked(18_000, 7000)],

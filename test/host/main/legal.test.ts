@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -96,6 +96,14 @@ describe("legal", () => {
     await writeFile(notADirectory, "");
     serve(answers.json({ termsText: "<p>Yeni</p>" }));
     expect(await legalAt(notADirectory)()).toEqual({ html: "" });
+  });
+
+  it("leaves no half-written sibling when the rename fails", async () => {
+    await mkdir(cacheFile());
+    await writeFile(path.join(cacheFile(), "engel"), "");
+    serve(answers.json({ termsText: "<p>Yeni</p>" }));
+    expect(await legalAt()()).toEqual({ html: "" });
+    expect(await readdir(dir)).toEqual([LEGAL_CACHE]);
   });
 
   it("leaves one whole cache when two calls overlap", async () => {

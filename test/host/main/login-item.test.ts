@@ -22,7 +22,8 @@ function loginItems(initial = false) {
 
 describe("launchAtLogin", () => {
   describe("in a development run", () => {
-    it.each([false, true, "true", null])(
+    // `undefined` too: the bridge sends it only when the page passed it.
+    it.each([false, true, "true", null, undefined])(
       "refuses the argument %j without touching the login item",
       async (value) => {
         const { port, calls } = loginItems();
@@ -46,18 +47,18 @@ describe("launchAtLogin", () => {
 
   describe("in an installed build", () => {
     it.each([
-      [undefined, true, true, [`get ${EXE}`]],
-      [undefined, false, false, [`get ${EXE}`]],
-      [true, false, true, [`set ${EXE} true`, `get ${EXE}`]],
-      [false, true, false, [`set ${EXE} false`, `get ${EXE}`]],
-    ])("given %j with the item %j answers %j", async (value, initial, expected, calls) => {
+      [[], true, true, [`get ${EXE}`]],
+      [[], false, false, [`get ${EXE}`]],
+      [[true], false, true, [`set ${EXE} true`, `get ${EXE}`]],
+      [[false], true, false, [`set ${EXE} false`, `get ${EXE}`]],
+    ])("given %j with the item %j answers %j", async (args, initial, expected, calls) => {
       const items = loginItems(initial);
       const launchAtLogin = createLaunchAtLogin({
         isPackaged: true,
         executablePath: EXE,
         loginItems: items.port,
       });
-      expect(await launchAtLogin(value)).toBe(expected);
+      expect(await launchAtLogin(...args)).toBe(expected);
       expect(items.calls).toEqual(calls);
     });
 
@@ -70,7 +71,7 @@ describe("launchAtLogin", () => {
       expect(await launchAtLogin(true)).toBe(false);
     });
 
-    it.each(["true", 1, null, {}])("refuses %j", async (value) => {
+    it.each(["true", 1, null, {}, undefined])("refuses %j", async (value) => {
       const { port, calls } = loginItems();
       const launchAtLogin = createLaunchAtLogin({ isPackaged: true, executablePath: EXE, loginItems: port });
       await expect(launchAtLogin(value)).rejects.toThrow("Geçersiz başlangıç ayarı.");

@@ -84,6 +84,12 @@ const ADDRESSES: Array<[string, string, boolean]> = [
 ];
 
 describe("allowedMediaURL and the request filter", () => {
+  it("compares with an ORIGIN in the serialised https form, which matches itself", () => {
+    const parsed = new URL(ORIGIN);
+    expect(parsed.protocol).toBe("https:");
+    expect(parsed.origin).toBe(ORIGIN);
+  });
+
   it.each(ADDRESSES)("%s: %s → %s", (_name, url, allowed) => {
     expect(allowedMediaURL(url)).toBe(allowed);
   });

@@ -80,7 +80,7 @@ describe("notificationPreference", () => {
       (error: NodeJS.ErrnoException) => error,
     );
     expect(failure?.syscall).toBe("rename");
-    expect(failure?.path).toMatch(/notification-preference\.json\.[0-9a-f-]{36}$/);
+    expect(failure?.path).toMatch(/notification-preference\.json\.[0-9a-f-]{36}\.tmp$/);
     expect(store.current()).toBe(false);
     // The temporary sibling it wrote is gone again.
     expect(await readdir(dir)).toEqual(["notification-preference.json"]);
