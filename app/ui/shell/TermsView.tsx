@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../icons/Icon";
+import { SheetTitleBar } from "../planner/kit/SheetTitleBar";
 import { PC, ps, theme } from "../planner/theme";
 import { TermsText } from "./TermsText";
 import { termsTree } from "./termsTree";
@@ -18,20 +19,7 @@ export function TermsView({ html, busy, onRefresh, onClose }: Props) {
   return (
     <Modal visible animationType="none" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <View style={ps.sheetHeader}>
-          <Pressable
-            role="button"
-            aria-label="Kapat"
-            onPress={onClose}
-            style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
-          >
-            <Icon name="close" size={24} color={PC.ink} />
-          </Pressable>
-          <Text role="heading" aria-level={1} style={ps.sheetTitle}>
-            Kullanıcı Şartları
-          </Text>
-          <View style={styles.balance} />
-        </View>
+        <SheetTitleBar title="Kullanıcı Şartları" onClose={onClose} level={1} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.column}>
             <TermsBody html={html} busy={busy} onRefresh={onRefresh} />
@@ -70,7 +58,6 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: theme.palette.paper },
-  balance: { width: 40 },
   body: { flex: 1, backgroundColor: theme.palette.canvas },
   bodyContent: { paddingHorizontal: theme.space.xl, paddingVertical: theme.space.xl },
   column: {

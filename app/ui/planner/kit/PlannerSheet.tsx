@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../../icons/Icon";
 import { DELETE_RED, PC, ps, theme } from "../theme";
+import { SheetTitleBar } from "./SheetTitleBar";
 
 type Props = {
   title: string;
@@ -22,21 +22,7 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
   return (
     <Modal visible animationType="slide" onRequestClose={dismiss}>
       <View style={styles.sheet}>
-        <View style={ps.sheetHeader}>
-          <Pressable
-            role="button"
-            aria-label="Kapat"
-            disabled={busy}
-            onPress={onClose}
-            style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
-          >
-            <Icon name="close" size={24} color={PC.ink} />
-          </Pressable>
-          <Text role="heading" aria-level={2} style={ps.sheetTitle} numberOfLines={1}>
-            {title}
-          </Text>
-          <View style={styles.balance} />
-        </View>
+        <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.column}>
             {children}
@@ -73,7 +59,6 @@ const COLUMN = 760;
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: theme.palette.paper },
-  balance: { width: 40 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: theme.space.xl, paddingBottom: theme.space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },

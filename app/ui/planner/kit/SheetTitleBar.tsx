@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Icon } from "../../icons/Icon";
+import { PC, ps } from "../theme";
+
+type Props = {
+  title: string;
+  onClose: () => void;
+  /** The close button cannot be pressed (a sheet that is busy). */
+  disabled?: boolean;
+  /** Heading level of the title. */
+  level?: number;
+};
+
+/** The title bar of a full-window sheet: "Kapat" at the start, the title centred. */
+export function SheetTitleBar({ title, onClose, disabled = false, level = 2 }: Props) {
+  return (
+    <View style={ps.sheetHeader}>
+      <Pressable
+        role="button"
+        aria-label="Kapat"
+        disabled={disabled}
+        onPress={onClose}
+        style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
+      >
+        <Icon name="close" size={24} color={PC.ink} />
+      </Pressable>
+      <Text role="heading" aria-level={level} style={ps.sheetTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {/* Same width as the close button, so the title stays centred. */}
+      <View style={styles.balance} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: { width: 40 },
+  pressed: { opacity: 0.75 },
+});
