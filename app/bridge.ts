@@ -1,7 +1,7 @@
 // The page bridge as one table: every `mvDesktop` method with its argument,
 // result and internal message identifier. The preload's object, the host's
 // registrations and the page's view of the bridge are all derived from it.
-import type { Planner } from "./ui/planner/model";
+import type { Planner } from "./notebook/planner";
 
 export type SectionKind = "plan" | "surgery" | "patient" | "note";
 export type MediaKind = "tv" | "videos";

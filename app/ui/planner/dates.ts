@@ -2,8 +2,9 @@
 // document stores no time zone. A day on its own is taken at 12:00 local time, so that
 // adding days and reading the weekday never land on a clock change.
 
-export type DayKey = string;
-export type TimeOfDay = string;
+import type { DayKey, TimeOfDay } from "../../notebook/planner";
+
+export type { DayKey, TimeOfDay } from "../../notebook/planner";
 
 /** Start time of new records, and the time of a surgery follow-up that has none. */
 export const DEFAULT_TIME: TimeOfDay = "09:00";

@@ -1,9 +1,29 @@
 // The planner document, its four record kinds and the rules of when a plan takes place.
 // The one import point for the data model: day and time helpers and the record checks
 // live beside it and are re-exported here.
-import { addDays, atTime, type DayKey, DEFAULT_TIME, dayKey, type TimeOfDay, weekday } from "./dates";
+import type { DayKey, Note, Patient, Plan, Planner, Surgery, TimeOfDay } from "../../notebook/planner";
+import { addDays, atTime, DEFAULT_TIME, dayKey, weekday } from "./dates";
 
-export type { DayKey, TimeOfDay } from "./dates";
+export {
+  type DayKey,
+  type Note,
+  PATIENT_STATUSES,
+  type Patient,
+  type PatientStatus,
+  PLAN_CATEGORIES,
+  PLAN_REMINDERS,
+  PLAN_REPEATS,
+  type Plan,
+  type PlanCategory,
+  type Planner,
+  type PlanRepeat,
+  SURGERY_ROLES,
+  SURGERY_URGENCIES,
+  type Surgery,
+  type SurgeryRole,
+  type SurgeryUrgency,
+  type TimeOfDay,
+} from "../../notebook/planner";
 export {
   addDays,
   atTime,
@@ -16,124 +36,6 @@ export {
   weekday,
 } from "./dates";
 export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";
-
-export const PLAN_CATEGORIES = [
-  "Nöbet",
-  "Poliklinik",
-  "Ameliyat",
-  "Vizit",
-  "Eğitim",
-  "Toplantı",
-  "İzin",
-  "Diğer",
-] as const;
-export type PlanCategory = (typeof PLAN_CATEGORIES)[number];
-
-export const PLAN_REPEATS = ["none", "daily", "weekdays", "weekly"] as const;
-export type PlanRepeat = (typeof PLAN_REPEATS)[number];
-
-/** Minutes before each occurrence; negative means no reminder. */
-export const PLAN_REMINDERS = [-1, 0, 15, 30, 60, 1440] as const;
-
-export type Plan = {
-  id: string;
-  title: string;
-  category: PlanCategory;
-  /** First day; for a single event its only day. */
-  date: DayKey;
-  time: TimeOfDay;
-  /** On `date`, or on the next day when `overnight`. */
-  endTime: TimeOfDay;
-  overnight: boolean;
-  location: string;
-  note: string;
-  repeat: PlanRepeat;
-  /** Last day of a repeating series, inclusive; ignored for "none". */
-  until: DayKey;
-  reminder: number;
-  /** Days ticked off as done; they still occur but get no reminder. */
-  completed: DayKey[];
-};
-
-/** "" only on older records. */
-export const SURGERY_ROLES = ["Cerrah", "Gözetim Altında", "Asistan", "Gözlemci", "Eğitici"] as const;
-export type SurgeryRole = (typeof SURGERY_ROLES)[number] | "";
-
-export const SURGERY_URGENCIES = ["Elektif", "Acil"] as const;
-export type SurgeryUrgency = (typeof SURGERY_URGENCIES)[number];
-
-export type Surgery = {
-  id: string;
-  title: string;
-  /** Empty only on a record that carries `legacyDate`. */
-  date: DayKey;
-  time: TimeOfDay;
-  /** Minutes, 0 to 1440; 0 means not given; fractions allowed. */
-  duration: number;
-  branch: string;
-  institution: string;
-  role: SurgeryRole;
-  urgency: SurgeryUrgency;
-  technique: string;
-  caseCode: string;
-  diagnosis: string;
-  supervisor: string;
-  outcome: string;
-  note: string;
-  /** Empty for no follow-up. */
-  followUp: DayKey;
-  /** Missing or empty on older records, read as "09:00" (`followUpTimeOf`). */
-  followUpTime?: TimeOfDay;
-  remind: boolean;
-  /** The unreadable date text of a record converted from the older format, with `date` empty. */
-  legacyDate?: string;
-};
-
-export const PATIENT_STATUSES = ["Aktif", "Takip Tamamlandı"] as const;
-export type PatientStatus = (typeof PATIENT_STATUSES)[number];
-
-export type Patient = {
-  id: string;
-  /** File code; unique among patients, trimmed and compared case-blind by Turkish rules. */
-  reference: string;
-  name: string;
-  diagnosis: string;
-  history: string;
-  carePlan: string;
-  status: PatientStatus;
-  /** Empty for no follow-up. */
-  followUp: DayKey;
-  followUpTime: TimeOfDay;
-  remind: boolean;
-  /** UTC moment of the last save, ISO 8601 with milliseconds ("2026-03-14T09:00:00.000Z"). */
-  updatedAt: string;
-};
-
-export type Note = {
-  id: string;
-  /** The patient the note belongs to, or empty for a free note. */
-  patientId: string;
-  title: string;
-  body: string;
-  /** May be empty. */
-  date: DayKey;
-  time: TimeOfDay;
-  remind: boolean;
-  pinned: boolean;
-  /** As for patients. */
-  updatedAt: string;
-};
-
-// `patients` and `notes` may be missing from a stored document; readers treat them as empty.
-export type Planner = {
-  version: 1;
-  surgeries: Surgery[];
-  plans: Plan[];
-  /** A reminder at 09:00 on every special day; missing counts as false. */
-  specialReminders: boolean;
-  patients?: Patient[];
-  notes?: Note[];
-};
 
 export function emptyPlanner(): Planner {
   return { version: 1, surgeries: [], plans: [], specialReminders: false, patients: [], notes: [] };

@@ -4,7 +4,8 @@ import type { SectionKind } from "../../../app/bridge";
 import { ORIGIN } from "../../../app/security/origin";
 import { Shell } from "../../../app/ui/shell/Shell";
 import { RECONCILE_INTERVAL_MS, UPDATE_INTERVAL_MS } from "../../../app/ui/shell/session";
-import { deferred, type FakeBridge, fakeBridge } from "./fakeBridge";
+import { deferred } from "../../support/deferred";
+import { type FakeBridge, fakeBridge } from "./fakeBridge";
 
 // One log for the bridge and the reminder planning, so that the start order can be read off.
 const planning = vi.hoisted(() => ({

@@ -62,14 +62,3 @@ export function fakeBridge(log: string[] = []): FakeBridge {
     subscribers: () => listeners.size,
   };
 }
-
-/** A promise with its resolve and reject handles, to answer a call at a moment of the test's choosing. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
