@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { desktopBridge } from "./desktopBridge";
-import { PC, ps, theme } from "./planner/theme";
 import { Shell } from "./shell/Shell";
+import { PC, palette, ps, space } from "./theme";
 
 /** The page's root: the shell, or a plain notice when the page runs outside the host. */
 export function Root() {
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    gap: theme.space.sm,
-    backgroundColor: theme.palette.canvas,
+    gap: space.sm,
+    backgroundColor: palette.canvas,
     borderTopWidth: 4,
     borderTopColor: PC.blue,
   },

@@ -17,7 +17,7 @@ import {
   MAX_REMINDERS,
   REMINDER_PREFIX,
   REMINDER_TEXTS,
-} from "../../app/ui/planner/reminders-plan";
+} from "../../app/ui/planner/planReminders";
 import { SPECIAL_DAYS } from "../../app/ui/planner/specialDays";
 
 export function referenceReminders(planner: Planner, now: number): Reminder[] {

@@ -3,10 +3,10 @@
 import type { MvDesktop } from "../../bridge";
 import { desktopBridge } from "../desktopBridge";
 import type { Planner } from "./model";
-import { planReminders } from "./reminders-plan";
+import { planReminders } from "./planReminders";
 import { loadPlanner } from "./store";
 
-export { planReminders } from "./reminders-plan";
+export { planReminders } from "./planReminders";
 
 const NO_HOST = "Hatırlatmalar yalnızca masaüstü uygulamasında kurulabilir.";
 

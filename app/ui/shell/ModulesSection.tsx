@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { ps, theme } from "../planner/theme";
+import { Icon } from "../kit/Icon";
+import { brand, ps, space } from "../theme";
 
 type Props = {
   /** Opens the academy site's download options. */
@@ -24,7 +24,7 @@ export function ModulesSection({ onDownloadOptions, children }: Props) {
           onPress={onDownloadOptions}
           style={({ pressed }) => [ps.add, pressed && styles.pressed]}
         >
-          <Icon name="download-outline" size={18} color={theme.brand.ink} />
+          <Icon name="download-outline" size={18} color={brand.ink} />
           <Text style={ps.addText}>İndirme seçenekleri</Text>
         </Pressable>
       </View>
@@ -34,8 +34,8 @@ export function ModulesSection({ onDownloadOptions, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: theme.space.lg },
-  card: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: theme.space.lg },
+  section: { gap: space.lg },
+  card: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.lg },
   text: { flex: 1, minWidth: 240, gap: 4 },
   pressed: { opacity: 0.75 },
 });

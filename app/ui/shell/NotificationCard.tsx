@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { Icon } from "../kit/Icon";
+import { brand, PC, palette, ps, radius, space } from "../theme";
 
 type Props = {
   onAllow: () => void;
@@ -45,29 +45,29 @@ export function NotificationCard({ onAllow, onDecline }: Props) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
-    gap: theme.space.lg,
-    marginBottom: theme.space.lg,
-    borderColor: "#BFDCEB",
-    backgroundColor: "#F3F9FC",
+    gap: space.lg,
+    marginBottom: space.lg,
+    borderColor: palette.noticeLine,
+    backgroundColor: palette.noticeWash,
   },
   badge: {
     width: 44,
     height: 44,
-    borderRadius: theme.radius.round,
+    borderRadius: radius.round,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: theme.brand.buttonFill,
+    backgroundColor: brand.buttonFill,
   },
   body: { flex: 1 },
   text: { marginTop: 4 },
-  actions: { flexDirection: "row", alignItems: "center", gap: theme.space.lg, marginTop: theme.space.md },
+  actions: { flexDirection: "row", alignItems: "center", gap: space.lg, marginTop: space.md },
   allow: {
     backgroundColor: PC.blue,
-    borderRadius: theme.radius.md,
+    borderRadius: radius.md,
     paddingVertical: 9,
-    paddingHorizontal: theme.space.lg,
+    paddingHorizontal: space.lg,
   },
-  allowText: { fontSize: 14, fontWeight: "700", color: theme.palette.paper },
+  allowText: { fontSize: 14, fontWeight: "700", color: palette.paper },
   decline: { paddingVertical: 9 },
   pressed: { opacity: 0.75 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { Icon } from "../kit/Icon";
+import { PC, ps, space, type } from "../theme";
 
 type Props = {
   /** The planner section the shell holds. */
@@ -14,7 +14,7 @@ type Props = {
 export function PlannerPlaceholder({ section, modules }: Props) {
   return (
     <View style={styles.screen}>
-      <Text role="heading" aria-level={2} style={theme.type.display}>
+      <Text role="heading" aria-level={2} style={type.display}>
         Tavrini
       </Text>
       <Text role="heading" aria-level={3} style={ps.heading}>
@@ -42,5 +42,5 @@ export function CataloguePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  screen: { gap: theme.space.lg },
+  screen: { gap: space.lg },
 });

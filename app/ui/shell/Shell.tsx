@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { MvDesktop } from "../../bridge";
+import { ErrorLine } from "../kit/ErrorLine";
 import { reconcileReminders } from "../planner/reminders";
-import { theme } from "../planner/theme";
+import { palette, space } from "../theme";
 import { DesktopHome } from "./DesktopHome";
-import { ErrorLine } from "./ErrorLine";
 import { Header } from "./Header";
 import { APP_PAGE } from "./links";
 import { MediaScreen } from "./MediaScreen";
@@ -131,10 +131,10 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
 const CONTENT_WIDTH = 1150;
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: theme.palette.canvas },
+  window: { flex: 1, backgroundColor: palette.canvas },
   main: { flex: 1, flexDirection: "row", minHeight: 0 },
   content: { flex: 1 },
   // The host lays the media view from x 240, y 155: 20 in from the sidebar, below the heading.
-  contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: theme.space.xxl },
+  contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: space.xxl },
   column: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center" },
 });

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { unstable_createElement } from "react-native-web";
 import { desktopBridge } from "../desktopBridge";
-import { PC, theme } from "../planner/theme";
+import { PC, palette, space } from "../theme";
 import type { AllowedElement, TermsNode } from "./termsTree";
 
 type Props = {
@@ -62,54 +62,54 @@ const styles = StyleSheet.create({
     color: PC.ink,
     overflowWrap: "anywhere",
   } as TextStyle,
-  p: { marginTop: 0, marginBottom: theme.space.md },
+  p: { marginTop: 0, marginBottom: space.md },
   h1: {
     fontSize: 24,
     lineHeight: 32,
     fontWeight: "800",
-    marginTop: theme.space.xl,
-    marginBottom: theme.space.md,
+    marginTop: space.xl,
+    marginBottom: space.md,
   },
   h2: {
     fontSize: 20,
     lineHeight: 28,
     fontWeight: "700",
-    marginTop: theme.space.xl,
-    marginBottom: theme.space.sm,
+    marginTop: space.xl,
+    marginBottom: space.sm,
   },
   h3: {
     fontSize: 17,
     lineHeight: 26,
     fontWeight: "700",
-    marginTop: theme.space.lg,
-    marginBottom: theme.space.sm,
+    marginTop: space.lg,
+    marginBottom: space.sm,
   },
   h4: {
     fontSize: 15,
     lineHeight: 24,
     fontWeight: "700",
-    marginTop: theme.space.lg,
-    marginBottom: theme.space.xs,
+    marginTop: space.lg,
+    marginBottom: space.xs,
   },
-  list: { marginTop: 0, marginBottom: theme.space.md, paddingLeft: theme.space.xl },
-  li: { marginBottom: theme.space.xs },
+  list: { marginTop: 0, marginBottom: space.md, paddingLeft: space.xl },
+  li: { marginBottom: space.xs },
   strong: { fontWeight: "700" },
   em: { fontStyle: "italic" },
   u: { textDecorationLine: "underline" },
   blockquote: {
-    marginVertical: theme.space.md,
+    marginVertical: space.md,
     marginHorizontal: 0,
-    paddingVertical: theme.space.xs,
-    paddingLeft: theme.space.lg,
+    paddingVertical: space.xs,
+    paddingLeft: space.lg,
     borderStyle: "solid",
     borderTopWidth: 0,
     borderRightWidth: 0,
     borderBottomWidth: 0,
     borderLeftWidth: 3,
-    borderLeftColor: "#A3C8DC",
+    borderLeftColor: palette.accentRule,
     color: PC.muted,
   },
-  table: { borderCollapse: "collapse", marginBottom: theme.space.md, maxWidth: "100%" } as TextStyle,
+  table: { borderCollapse: "collapse", marginBottom: space.md, maxWidth: "100%" } as TextStyle,
   cell: {
     borderWidth: 1,
     borderStyle: "solid",

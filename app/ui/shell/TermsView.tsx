@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { SheetTitleBar } from "../planner/kit/SheetTitleBar";
-import { PC, ps, theme } from "../planner/theme";
+import { Icon } from "../kit/Icon";
+import { SheetTitleBar } from "../kit/SheetTitleBar";
+import { PC, palette, ps, radius, space } from "../theme";
 import { TermsText } from "./TermsText";
 import { termsTree } from "./termsTree";
 
@@ -57,23 +57,23 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: theme.palette.paper },
-  body: { flex: 1, backgroundColor: theme.palette.canvas },
-  bodyContent: { paddingHorizontal: theme.space.xl, paddingVertical: theme.space.xl },
+  overlay: { flex: 1, backgroundColor: palette.paper },
+  body: { flex: 1, backgroundColor: palette.canvas },
+  bodyContent: { paddingHorizontal: space.xl, paddingVertical: space.xl },
   column: {
     width: "100%",
     maxWidth: 850,
     alignSelf: "center",
-    backgroundColor: theme.palette.paper,
-    borderRadius: theme.radius.lg,
+    backgroundColor: palette.paper,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: PC.line,
-    paddingTop: theme.space.lg,
-    paddingBottom: theme.space.xl,
+    paddingTop: space.lg,
+    paddingBottom: space.xl,
     paddingHorizontal: 28,
   },
   waiting: { paddingVertical: 48, alignItems: "center" },
-  unavailable: { alignItems: "center", gap: theme.space.md, borderWidth: 0, paddingVertical: theme.space.xl },
+  unavailable: { alignItems: "center", gap: space.md, borderWidth: 0, paddingVertical: space.xl },
   centred: { textAlign: "center" },
   pressed: { opacity: 0.75 },
 });

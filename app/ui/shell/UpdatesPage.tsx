@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { Icon } from "../kit/Icon";
+import { brand, PC, palette, ps, radius, space, type } from "../theme";
 
 type Props = {
   version: string;
@@ -78,7 +78,7 @@ export function UpdatesPage({
         style={({ pressed }) => [ps.save, styles.wide, checking && styles.dimmed, pressed && styles.pressed]}
       >
         <View style={ps.row}>
-          {checking && <ActivityIndicator size="small" color={theme.brand.ink} style={styles.spinner} />}
+          {checking && <ActivityIndicator size="small" color={brand.ink} style={styles.spinner} />}
           <Text style={ps.addText}>{checking ? "Denetleniyor…" : "Güncellemeleri Denetle"}</Text>
         </View>
       </Pressable>
@@ -93,7 +93,7 @@ export function UpdatesPage({
             onPress={onOpenDownload}
             style={({ pressed }) => [styles.download, pressed && styles.pressed]}
           >
-            <Icon name="open-outline" size={18} color={theme.palette.paper} />
+            <Icon name="open-outline" size={18} color={palette.paper} />
             <Text style={styles.downloadText}>İndirme sayfasını aç</Text>
           </Pressable>
         </View>
@@ -119,8 +119,8 @@ function SettingRow({ icon, label, value, onChange }: SettingRowProps) {
         aria-label={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: "#C5CFD9", true: theme.brand.blue }}
-        thumbColor={theme.palette.paper}
+        trackColor={{ false: palette.switchOff, true: brand.blue }}
+        thumbColor={palette.paper}
         style={styles.switch}
       />
     </View>
@@ -128,43 +128,43 @@ function SettingRow({ icon, label, value, onChange }: SettingRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: 650, gap: theme.space.sm },
-  heading: { ...theme.type.section, fontSize: 24, lineHeight: 32 },
-  product: { flexDirection: "row", gap: theme.space.lg, alignItems: "center", marginTop: theme.space.md },
+  page: { width: "100%", maxWidth: 650, gap: space.sm },
+  heading: { ...type.section, fontSize: 24, lineHeight: 32 },
+  product: { flexDirection: "row", gap: space.lg, alignItems: "center", marginTop: space.md },
   badge: {
     width: 52,
     height: 52,
-    borderRadius: theme.radius.lg,
+    borderRadius: radius.lg,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: theme.palette.highlight,
+    backgroundColor: palette.highlight,
   },
   productText: { flex: 1, gap: 4 },
-  settings: { paddingVertical: theme.space.xs, marginTop: theme.space.sm },
-  setting: { gap: theme.space.md, minHeight: 52 },
+  settings: { paddingVertical: space.xs, marginTop: space.sm },
+  setting: { gap: space.md, minHeight: 52 },
   settingLabel: { flex: 1, fontWeight: "600" },
   switch: { height: 24, width: 44 },
   rule: { height: 1, backgroundColor: PC.line },
-  tray: { marginBottom: theme.space.md },
+  tray: { marginBottom: space.md },
   wide: { width: "100%" },
   dimmed: { opacity: 0.6 },
-  spinner: { marginRight: theme.space.sm },
-  message: { marginTop: theme.space.xs },
+  spinner: { marginRight: space.sm },
+  message: { marginTop: space.xs },
   release: {
-    gap: theme.space.md,
-    marginTop: theme.space.sm,
-    borderColor: "#BFDCEB",
-    backgroundColor: "#F3F9FC",
+    gap: space.md,
+    marginTop: space.sm,
+    borderColor: palette.noticeLine,
+    backgroundColor: palette.noticeWash,
   },
   download: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: theme.space.sm,
+    gap: space.sm,
     minHeight: 48,
-    borderRadius: theme.radius.md,
+    borderRadius: radius.md,
     backgroundColor: PC.blue,
   },
-  downloadText: { fontSize: 15, fontWeight: "700", color: theme.palette.paper },
+  downloadText: { fontSize: 15, fontWeight: "700", color: palette.paper },
   pressed: { opacity: 0.75 },
 });

@@ -1,9 +1,9 @@
 import { type ChangeEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
-import { Icon } from "../../icons/Icon";
-import { localDate } from "../model";
-import { PC, ps, theme } from "../theme";
+import { localDate } from "../planner/model";
+import { PC, ps, space } from "../theme";
+import { Icon } from "./Icon";
 
 type Props = {
   label: string;
@@ -69,9 +69,9 @@ export function DateField({ label, value, onChange, time = false, optional = fal
 }
 
 const styles = StyleSheet.create({
-  line: { gap: theme.space.sm },
-  value: { flex: 1, gap: theme.space.sm },
+  line: { gap: space.sm },
+  value: { flex: 1, gap: space.sm },
   unset: { color: PC.muted },
   pressed: { opacity: 0.75 },
-  entry: { marginTop: theme.space.sm, alignSelf: "flex-start", minWidth: 200 },
+  entry: { marginTop: space.sm, alignSelf: "flex-start", minWidth: 200 },
 });

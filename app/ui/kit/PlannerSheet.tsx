@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { DELETE_RED, PC, ps, theme } from "../theme";
+import { brand, PC, palette, ps, space } from "../theme";
 import { SheetTitleBar } from "./SheetTitleBar";
 
 type Props = {
@@ -47,7 +47,7 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
             onPress={onSave}
             style={({ pressed }) => [ps.save, styles.column, busy && styles.busy, pressed && styles.pressed]}
           >
-            {busy ? <ActivityIndicator color={theme.brand.ink} /> : <Text style={ps.addText}>Kaydet</Text>}
+            {busy ? <ActivityIndicator color={brand.ink} /> : <Text style={ps.addText}>Kaydet</Text>}
           </Pressable>
         </View>
       </View>
@@ -58,17 +58,17 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
 const COLUMN = 760;
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: theme.palette.paper },
+  sheet: { flex: 1, backgroundColor: palette.paper },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: theme.space.xl, paddingBottom: theme.space.xl },
+  bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },
-  delete: { alignSelf: "flex-start", marginTop: theme.space.xl, paddingVertical: theme.space.sm },
-  deleteText: { fontSize: 15, fontWeight: "700", color: DELETE_RED },
+  delete: { alignSelf: "flex-start", marginTop: space.xl, paddingVertical: space.sm },
+  deleteText: { fontSize: 15, fontWeight: "700", color: palette.error },
   footer: {
     borderTopWidth: 1,
     borderTopColor: PC.line,
-    paddingHorizontal: theme.space.xl,
-    paddingVertical: theme.space.md,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.75 },

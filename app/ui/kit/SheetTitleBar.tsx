@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../../icons/Icon";
 import { PC, ps } from "../theme";
+import { Icon } from "./Icon";
 
 type Props = {
   title: string;

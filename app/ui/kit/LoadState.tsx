@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { PC, ps, theme } from "../theme";
+import { PC, ps, space } from "../theme";
 
 type Props = {
   /** The store's load error; empty while loading. */
@@ -29,7 +29,7 @@ export function LoadState({ error, retry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { paddingVertical: theme.space.xxl, alignItems: "center" },
-  card: { gap: theme.space.sm },
+  waiting: { paddingVertical: space.xxl, alignItems: "center" },
+  card: { gap: space.sm },
   pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../../icons/Icon";
-import { ps, theme } from "../theme";
+import { brand, ps, space } from "../theme";
+import { Icon } from "./Icon";
 
 type Props = {
   title: string;
@@ -22,7 +22,7 @@ export function PlannerHeading({ title, action, onPress }: Props) {
           onPress={onPress}
           style={({ pressed }) => [ps.add, pressed && styles.pressed]}
         >
-          <Icon name="add" size={18} color={theme.brand.ink} />
+          <Icon name="add" size={18} color={brand.ink} />
           <Text style={ps.addText}>{action}</Text>
         </Pressable>
       )}
@@ -31,6 +31,6 @@ export function PlannerHeading({ title, action, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { gap: theme.space.md, minHeight: 40 },
+  bar: { gap: space.md, minHeight: 40 },
   pressed: { opacity: 0.75 },
 });
