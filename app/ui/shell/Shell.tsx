@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import type { MvDesktop } from "../../bridge";
+import { useHost } from "../host";
 import { ErrorLine } from "../kit/ErrorLine";
-import { reconcileReminders } from "../planner/reminders";
 import { palette, space } from "../theme";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
@@ -25,12 +24,9 @@ import {
 import { TermsView } from "./TermsView";
 import { UpdatesPage } from "./UpdatesPage";
 
-type Props = {
-  bridge: MvDesktop;
-};
-
 /** The page's frame: header, sidebar, the current screen and the terms view over all. */
-export function Shell({ bridge }: Props) {
+export function Shell() {
+  const { bridge, reconcileReminders } = useHost();
   const [state, setState] = useState<ShellState>(INITIAL_STATE);
   const update = useCallback<ShellUpdate>(
     (change) =>
@@ -39,7 +35,10 @@ export function Shell({ bridge }: Props) {
   );
   const actions = useMemo(() => shellActions(bridge, update), [bridge, update]);
 
-  useEffect(() => startShell(bridge, actions, update, reconcileReminders), [bridge, actions, update]);
+  useEffect(
+    () => startShell(bridge, actions, update, reconcileReminders),
+    [bridge, actions, update, reconcileReminders],
+  );
   // Declared after the start so that its first run is the last step of the start sequence.
   useEffect(
     () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),

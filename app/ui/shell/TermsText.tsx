@@ -1,54 +1,48 @@
 import type { MouseEvent, ReactNode } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { unstable_createElement } from "react-native-web";
-import { desktopBridge } from "../desktopBridge";
 import { PC, palette, space } from "../theme";
 import type { AllowedElement, TermsNode } from "./termsTree";
 
 type Props = {
   nodes: TermsNode[];
+  /** Called with a link's https address when it is clicked. */
+  onOpen: (target: string) => void;
 };
 
-function openLink(target: string | null) {
-  return (event: MouseEvent) => {
-    // The page itself never navigates; only https addresses go to the system's browser.
-    event.preventDefault();
-    if (target === null) return;
-    desktopBridge()
-      ?.openExternal(target)
-      .catch(() => {
-        // A refused address does nothing visible.
-      });
-  };
-}
-
-function draw(nodes: TermsNode[]): ReactNode[] {
+function draw(nodes: TermsNode[], onOpen: Props["onOpen"]): ReactNode[] {
   return nodes.map((node, index) => {
     if (node.kind === "text") return node.text;
     if (node.kind === "link") {
+      const { target } = node;
+      const open = (event: MouseEvent) => {
+        // The page itself never navigates; only https addresses go to the system's browser.
+        event.preventDefault();
+        if (target !== null) onOpen(target);
+      };
       return unstable_createElement(
         "a",
-        { key: index, href: "#", onClick: openLink(node.target), style: styles.a },
+        { key: index, href: "#", onClick: open, style: styles.a },
         undefined,
-        ...draw(node.children),
+        ...draw(node.children, onOpen),
       );
     }
     return unstable_createElement(
       node.name,
       { key: index, style: ELEMENT_STYLES[node.name] },
       undefined,
-      ...draw(node.children),
+      ...draw(node.children, onOpen),
     );
   });
 }
 
 /** The converted terms text, rebuilt element by element as one block of running text. */
-export function TermsText({ nodes }: Props) {
+export function TermsText({ nodes, onOpen }: Props) {
   return unstable_createElement(
     "div",
     { style: styles.block, "data-testid": "terms-text" },
     undefined,
-    ...draw(nodes),
+    ...draw(nodes, onOpen),
   );
 }
 

@@ -1,7 +1,9 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useHost } from "../host";
 import { Icon } from "../kit/Icon";
 import { SheetTitleBar } from "../kit/SheetTitleBar";
 import { PC, palette, ps, radius, space } from "../theme";
+import { openQuietly } from "./links";
 import { TermsText } from "./TermsText";
 import { termsTree } from "./termsTree";
 
@@ -31,6 +33,7 @@ export function TermsView({ html, busy, onRefresh, onClose }: Props) {
 }
 
 function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
+  const { bridge } = useHost();
   if (busy) {
     return (
       <View style={styles.waiting}>
@@ -38,7 +41,7 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
       </View>
     );
   }
-  if (html !== "") return <TermsText nodes={termsTree(html)} />;
+  if (html !== "") return <TermsText nodes={termsTree(html)} onOpen={(url) => openQuietly(bridge, url)} />;
   return (
     <View style={[ps.card, styles.unavailable]}>
       <Icon name="alert-circle-outline" size={28} color={PC.muted} />

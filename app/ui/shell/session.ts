@@ -3,7 +3,7 @@
 // state setter, so the component only draws.
 import { AppState } from "react-native";
 import type { MvDesktop, UpdateInfo } from "../../bridge";
-import { DOWNLOAD_PAGE } from "./links";
+import { DOWNLOAD_PAGE, openQuietly } from "./links";
 import { cleanMessage } from "./messages";
 import { type PlannerSection, type Screen, sectionForKind } from "./navigation";
 
@@ -116,11 +116,7 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
       }
     },
 
-    openQuietly: (url: string) => {
-      bridge.openExternal(url).catch(() => {
-        // The modules pages are a convenience; their failures are not shown.
-      });
-    },
+    openQuietly: (url: string) => openQuietly(bridge, url),
 
     loadTerms,
 
@@ -135,8 +131,6 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
 
     go: (screen: Screen, section?: PlannerSection) =>
       update(section === undefined ? { screen } : { screen, section }),
-
-    changeSection: (section: PlannerSection) => update({ section }),
   };
 }
 

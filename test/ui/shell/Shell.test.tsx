@@ -1,23 +1,22 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionKind } from "../../../app/bridge";
 import { ORIGIN } from "../../../app/security/origin";
 import { Shell } from "../../../app/ui/shell/Shell";
 import { RECONCILE_INTERVAL_MS, UPDATE_INTERVAL_MS } from "../../../app/ui/shell/session";
 import { deferred } from "../../support/deferred";
-import { type FakeBridge, fakeBridge } from "./fakeBridge";
+import { type FakeBridge, fakeBridge } from "../../support/fake-bridge";
+import { renderWithHost } from "../../support/render-with-host";
 
 // One log for the bridge and the reminder planning, so that the start order can be read off.
-const planning = vi.hoisted(() => ({
+const planning = {
   log: [] as string[],
   outcome: (): Promise<void> => Promise.resolve(),
-}));
-vi.mock("../../../app/ui/planner/reminders", () => ({
-  reconcileReminders: () => {
-    planning.log.push("reconcileReminders");
-    return planning.outcome();
-  },
-}));
+};
+function reconcileReminders(): Promise<void> {
+  planning.log.push("reconcileReminders");
+  return planning.outcome();
+}
 
 let fake: FakeBridge;
 beforeEach(() => {
@@ -36,7 +35,7 @@ async function flush() {
 }
 
 async function start() {
-  const view = render(<Shell bridge={fake.bridge} />);
+  const view = renderWithHost(<Shell />, { fake, host: { reconcileReminders } });
   await flush();
   return view;
 }
