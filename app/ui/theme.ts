@@ -87,6 +87,9 @@ export const specialDayTones = {
   dotSelected: "#AADDDD",
 } as const;
 
+/** How a pressable part shows that it is pressed, and that it is disabled or busy. */
+export const feedback = { pressed: 0.75, dimmed: 0.6 } as const;
+
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 14, xl: 20, round: 999 } as const;

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { brand, ps, space } from "../theme";
-import { Icon } from "./Icon";
+import { StyleSheet, Text, View } from "react-native";
+import { ps, space } from "../theme";
+import { Button } from "./Button";
 
 type Props = {
   title: string;
@@ -16,21 +16,11 @@ export function PlannerHeading({ title, action, onPress }: Props) {
       <Text role="heading" aria-level={2} style={ps.heading}>
         {title}
       </Text>
-      {action !== "" && (
-        <Pressable
-          role="button"
-          onPress={onPress}
-          style={({ pressed }) => [ps.add, pressed && styles.pressed]}
-        >
-          <Icon name="add" size={18} color={brand.ink} />
-          <Text style={ps.addText}>{action}</Text>
-        </Pressable>
-      )}
+      {action !== "" && <Button icon="add" text={action} onPress={onPress} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { gap: space.md, minHeight: 40 },
-  pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { brand, PC, palette, ps, space } from "../theme";
+import { Modal, ScrollView, StyleSheet, View } from "react-native";
+import { PC, palette, space } from "../theme";
+import { Button } from "./Button";
+import { LinkButton } from "./LinkButton";
 import { SheetTitleBar } from "./SheetTitleBar";
 
 type Props = {
@@ -27,28 +29,12 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
           <View style={styles.column}>
             {children}
             {onDelete !== undefined && (
-              <Pressable
-                role="button"
-                disabled={busy}
-                onPress={onDelete}
-                style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-              >
-                <Text style={styles.deleteText}>Kaydı Sil</Text>
-              </Pressable>
+              <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} style={styles.delete} />
             )}
           </View>
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable
-            role="button"
-            aria-label="Kaydet"
-            aria-busy={busy}
-            disabled={busy}
-            onPress={onSave}
-            style={({ pressed }) => [ps.save, styles.column, busy && styles.busy, pressed && styles.pressed]}
-          >
-            {busy ? <ActivityIndicator color={brand.ink} /> : <Text style={ps.addText}>Kaydet</Text>}
-          </Pressable>
+          <Button text="Kaydet" wide busy={busy} onPress={onSave} style={styles.column} />
         </View>
       </View>
     </Modal>
@@ -62,14 +48,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },
-  delete: { alignSelf: "flex-start", marginTop: space.xl, paddingVertical: space.sm },
-  deleteText: { fontSize: 15, fontWeight: "700", color: palette.error },
+  delete: { alignSelf: "flex-start", marginTop: space.xl },
   footer: {
     borderTopWidth: 1,
     borderTopColor: PC.line,
     paddingHorizontal: space.xl,
     paddingVertical: space.md,
   },
-  busy: { opacity: 0.6 },
-  pressed: { opacity: 0.75 },
 });

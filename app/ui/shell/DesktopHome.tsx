@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import type { IconName } from "../kit/glyphs";
-import { Icon } from "../kit/Icon";
-import { brand, PC, palette, ps, radius, space } from "../theme";
+import { CardButton, Icon, type IconName, LinkButton } from "../kit";
+import { brand, PC, palette, radius, space } from "../theme";
 import type { PlannerSection } from "./navigation";
 
 type Props = {
@@ -52,24 +51,22 @@ export function DesktopHome({ open, terms }: Props) {
 
       <View style={styles.tiles}>
         {TILES.map((tile) => (
-          <Pressable
+          <CardButton
             key={tile.section}
-            role="button"
+            label={tile.label}
             onPress={() => open(tile.section)}
-            style={({ pressed }) => [ps.card, styles.tile, tileWidth, pressed && styles.tilePressed]}
+            style={[styles.tile, tileWidth]}
           >
             <View style={styles.tileIcon}>
               <Icon name={tile.icon} size={24} color={PC.blue} />
             </View>
             <Text style={styles.tileLabel}>{tile.label}</Text>
             <Icon name="chevron-forward" size={18} color={PC.muted} />
-          </Pressable>
+          </CardButton>
         ))}
       </View>
 
-      <Pressable role="button" onPress={terms} style={styles.terms}>
-        <Text style={ps.link}>Kullanıcı Şartları</Text>
-      </Pressable>
+      <LinkButton text="Kullanıcı Şartları" onPress={terms} style={styles.terms} />
     </View>
   );
 }
@@ -124,7 +121,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 76 },
   tileFull: { width: "100%" },
   tileHalf: { width: "49%" },
-  tilePressed: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
   tileIcon: {
     width: 46,
     height: 46,
@@ -134,5 +130,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.highlight,
   },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: "700", color: PC.ink },
-  terms: { alignSelf: "center", paddingVertical: space.sm, paddingHorizontal: space.md },
+  terms: { alignSelf: "center", paddingHorizontal: space.md },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
 import logoUrl from "../../union-circle.svg";
-import { Icon } from "../kit/Icon";
+import { Icon } from "../kit";
 import { brand, PC, palette, radius, space } from "../theme";
 
 type Props = {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { ErrorLine } from "../kit/ErrorLine";
+import { ErrorLine } from "../kit";
 import { space, type } from "../theme";
 
 type Props = {

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../kit/Icon";
+import { StyleSheet, Text, View } from "react-native";
+import { Button, Icon, LinkButton } from "../kit";
 import { brand, PC, palette, ps, radius, space } from "../theme";
 
 type Props = {
@@ -22,20 +22,8 @@ export function NotificationCard({ onAllow, onDecline }: Props) {
           Takvim hatırlatmalarını ve yeni sürüm duyurularını bilgisayarınızda alın.
         </Text>
         <View style={styles.actions}>
-          <Pressable
-            role="button"
-            onPress={onAllow}
-            style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
-          >
-            <Text style={styles.allowText}>İzin ver</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={onDecline}
-            style={({ pressed }) => [styles.decline, pressed && styles.pressed]}
-          >
-            <Text style={ps.link}>Şimdi değil</Text>
-          </Pressable>
+          <Button look="accent" text="İzin ver" onPress={onAllow} />
+          <LinkButton text="Şimdi değil" onPress={onDecline} />
         </View>
       </View>
     </View>
@@ -61,13 +49,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   text: { marginTop: 4 },
   actions: { flexDirection: "row", alignItems: "center", gap: space.lg, marginTop: space.md },
-  allow: {
-    backgroundColor: PC.blue,
-    borderRadius: radius.md,
-    paddingVertical: 9,
-    paddingHorizontal: space.lg,
-  },
-  allowText: { fontSize: 14, fontWeight: "700", color: palette.paper },
-  decline: { paddingVertical: 9 },
-  pressed: { opacity: 0.75 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
-import { ErrorLine } from "../kit/ErrorLine";
+import { ErrorLine } from "../kit";
 import { palette, space } from "../theme";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";

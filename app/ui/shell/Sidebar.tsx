@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../kit/Icon";
+import { Icon } from "../kit";
 import { PC, palette, radius, space } from "../theme";
 import { DESTINATIONS, type DestinationKey, isHighlighted, type Screen } from "./navigation";
 

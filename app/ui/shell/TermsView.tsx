@@ -1,7 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useHost } from "../host";
-import { Icon } from "../kit/Icon";
-import { SheetTitleBar } from "../kit/SheetTitleBar";
+import { Button, Icon, SheetTitleBar } from "../kit";
 import { PC, palette, ps, radius, space } from "../theme";
 import { openQuietly } from "./links";
 import { TermsText } from "./TermsText";
@@ -48,13 +47,7 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
       <Text style={[ps.text, styles.centred]}>
         Kullanıcı şartları yüklenemedi. İnternet bağlantısını kontrol edin.
       </Text>
-      <Pressable
-        role="button"
-        onPress={onRefresh}
-        style={({ pressed }) => [ps.add, pressed && styles.pressed]}
-      >
-        <Text style={ps.addText}>Yeniden Dene</Text>
-      </Pressable>
+      <Button text="Yeniden Dene" onPress={onRefresh} />
     </View>
   );
 }
@@ -78,5 +71,4 @@ const styles = StyleSheet.create({
   waiting: { paddingVertical: 48, alignItems: "center" },
   unavailable: { alignItems: "center", gap: space.md, borderWidth: 0, paddingVertical: space.xl },
   centred: { textAlign: "center" },
-  pressed: { opacity: 0.75 },
 });

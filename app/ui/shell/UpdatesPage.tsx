@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
-import { Icon } from "../kit/Icon";
-import { brand, PC, palette, ps, radius, space, type } from "../theme";
+import { Button, Icon, SwitchRow } from "../kit";
+import { PC, palette, ps, radius, space, type } from "../theme";
 
 type Props = {
   version: string;
@@ -52,14 +52,14 @@ export function UpdatesPage({
       </View>
 
       <View style={[ps.card, styles.settings]}>
-        <SettingRow
+        <SwitchRow
           icon="notifications-outline"
           label="Masaüstü bildirimleri"
           value={notifications === true}
           onChange={onNotifications}
         />
         <View style={styles.rule} />
-        <SettingRow
+        <SwitchRow
           icon="power-outline"
           label="Bilgisayar Açıldığında Başlat"
           value={launchAtLogin}
@@ -71,58 +71,23 @@ export function UpdatesPage({
         kullanın.
       </Text>
 
-      <Pressable
-        role="button"
-        disabled={checking}
-        onPress={onCheck}
-        style={({ pressed }) => [ps.save, styles.wide, checking && styles.dimmed, pressed && styles.pressed]}
-      >
-        <View style={ps.row}>
-          {checking && <ActivityIndicator size="small" color={brand.ink} style={styles.spinner} />}
-          <Text style={ps.addText}>{checking ? "Denetleniyor…" : "Güncellemeleri Denetle"}</Text>
-        </View>
-      </Pressable>
+      <Button text="Güncellemeleri Denetle" wide busy={checking} busyText="Denetleniyor…" onPress={onCheck} />
 
       {message !== "" && <Text style={[ps.text, styles.message]}>{message}</Text>}
 
       {update?.available === true && (
         <View style={[ps.card, styles.release]}>
           {update.notes !== undefined && update.notes !== "" && <Text style={ps.muted}>{update.notes}</Text>}
-          <Pressable
+          <Button
+            look="accent"
+            wide
             role="link"
+            icon="open-outline"
+            text="İndirme sayfasını aç"
             onPress={onOpenDownload}
-            style={({ pressed }) => [styles.download, pressed && styles.pressed]}
-          >
-            <Icon name="open-outline" size={18} color={palette.paper} />
-            <Text style={styles.downloadText}>İndirme sayfasını aç</Text>
-          </Pressable>
+          />
         </View>
       )}
-    </View>
-  );
-}
-
-type SettingRowProps = {
-  icon: "notifications-outline" | "power-outline";
-  /** Shown beside the switch and used as its accessible name. */
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-};
-
-function SettingRow({ icon, label, value, onChange }: SettingRowProps) {
-  return (
-    <View style={[ps.row, styles.setting]}>
-      <Icon name={icon} size={20} color={PC.muted} />
-      <Text style={[ps.text, styles.settingLabel]}>{label}</Text>
-      <Switch
-        aria-label={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: palette.switchOff, true: brand.blue }}
-        thumbColor={palette.paper}
-        style={styles.switch}
-      />
     </View>
   );
 }
@@ -141,14 +106,8 @@ const styles = StyleSheet.create({
   },
   productText: { flex: 1, gap: 4 },
   settings: { paddingVertical: space.xs, marginTop: space.sm },
-  setting: { gap: space.md, minHeight: 52 },
-  settingLabel: { flex: 1, fontWeight: "600" },
-  switch: { height: 24, width: 44 },
   rule: { height: 1, backgroundColor: PC.line },
   tray: { marginBottom: space.md },
-  wide: { width: "100%" },
-  dimmed: { opacity: 0.6 },
-  spinner: { marginRight: space.sm },
   message: { marginTop: space.xs },
   release: {
     gap: space.md,
@@ -156,15 +115,4 @@ const styles = StyleSheet.create({
     borderColor: palette.noticeLine,
     backgroundColor: palette.noticeWash,
   },
-  download: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: space.sm,
-    minHeight: 48,
-    borderRadius: radius.md,
-    backgroundColor: PC.blue,
-  },
-  downloadText: { fontSize: 15, fontWeight: "700", color: palette.paper },
-  pressed: { opacity: 0.75 },
 });
