@@ -14,6 +14,7 @@ import {
   validTime,
   weekday,
 } from "../../../app/ui/planner/model";
+import { aPlan } from "../../support/builders";
 
 // Runs once per zone: Istanbul (no clock changes), New York (one-hour changes on
 // 2026-03-08 and 2026-11-01) and Lord Howe (half-hour changes on 2026-04-05 and 2026-10-04).
@@ -27,22 +28,14 @@ function byZone(other: number, values: Partial<Record<Zone, number>>): number {
 }
 
 function plan(fields: Partial<Plan>): Plan {
-  return {
+  return aPlan({
     id: "p",
     title: "Nöbet",
     category: "Nöbet",
     date: "2026-03-04",
-    time: "09:00",
-    endTime: "17:00",
-    overnight: false,
-    location: "",
-    note: "",
-    repeat: "none",
     until: "2026-04-03",
-    reminder: -1,
-    completed: [],
     ...fields,
-  };
+  });
 }
 
 function daysBetween(first: DayKey, last: DayKey): DayKey[] {
