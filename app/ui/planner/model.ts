@@ -1,7 +1,7 @@
 // The planner document, its four record kinds and the rules of when a plan takes place.
 // The one import point for the data model: day and time helpers and the record checks
 // live beside it and are re-exported here.
-import type { DayKey, Note, Patient, Plan, Planner, Surgery, TimeOfDay } from "../../notebook/planner";
+import type { DayKey, Note, Patient, Plan, Planner, Surgery } from "../../notebook/planner";
 import { addDays, atTime, DEFAULT_TIME, dayKey, weekday } from "./dates";
 
 export {
@@ -29,6 +29,7 @@ export {
   atTime,
   DEFAULT_TIME,
   dayKey,
+  followUpTimeOf,
   localDate,
   minutesOfDay,
   validDay,
@@ -116,11 +117,6 @@ export function newNote(patientId = ""): Note {
     pinned: false,
     updatedAt: new Date().toISOString(),
   };
-}
-
-/** The time of a surgery's follow-up; older records may lack it. */
-export function followUpTimeOf(surgery: Surgery): TimeOfDay {
-  return surgery.followUpTime || DEFAULT_TIME;
 }
 
 /**

@@ -3,7 +3,7 @@
 import {
   atTime,
   type DayKey,
-  DEFAULT_TIME,
+  followUpTimeOf,
   minutesOfDay,
   type TimeOfDay,
   validDay,
@@ -58,7 +58,7 @@ export function validateSurgery(surgery: Surgery): string {
   if (!validTime(surgery.time) || !Number.isFinite(duration) || duration < 0 || duration > 1440) {
     return "Saat ve süreyi kontrol edin.";
   }
-  const followUpTime = surgery.followUpTime || DEFAULT_TIME;
+  const followUpTime = followUpTimeOf(surgery);
   if (surgery.followUp !== "" && (!validDay(surgery.followUp) || !validTime(followUpTime))) {
     return "Takip tarih ve saatini kontrol edin.";
   }
