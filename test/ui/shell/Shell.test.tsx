@@ -108,6 +108,25 @@ describe("start", () => {
   });
 });
 
+describe("late start-up reads", () => {
+  it.each<[string, "notificationPreference" | "launchAtLogin", unknown]>([
+    ["Masaüstü bildirimleri", "notificationPreference", null],
+    ["Bilgisayar Açıldığında Başlat", "launchAtLogin", false],
+  ])("a change of %j before the read answers keeps the newer value", async (name, method, late) => {
+    const read = deferred<unknown>();
+    fake.answer(method, (value) => (value === undefined ? read.promise : value));
+    await start();
+    await go("Güncellemeler");
+    const toggle = () => screen.getByRole("switch", { name }) as HTMLInputElement;
+    fireEvent.click(toggle());
+    await flush();
+    expect(toggle().checked).toBe(true);
+    await act(async () => read.resolve(late));
+    expect(toggle().checked).toBe(true);
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
+  });
+});
+
 describe("the notification card", () => {
   it("shows on every destination while the preference is unset, and 'Şimdi değil' removes it", async () => {
     fake.answer("notificationPreference", (value) => (value === undefined ? null : value));
