@@ -276,6 +276,35 @@ describe("planEnd and planMinutes", () => {
     expect(validatePlan(duty)).toBe("");
   });
 
+  // On the day the clocks go forward a start in the skipped hour moves on by the gap, and
+  // can pass an end that reads later on the wall clock.
+  it.each<[string, DayKey, string, string, number]>([
+    [
+      "New York, ending before the moved start",
+      "2026-03-08",
+      "02:30",
+      "03:15",
+      byZone(45, { "America/New_York": -15 }),
+    ],
+    ["New York, ending after it", "2026-03-08", "02:30", "03:45", byZone(75, { "America/New_York": 15 })],
+    [
+      "Lord Howe, ending before the moved start",
+      "2026-10-04",
+      "02:15",
+      "02:40",
+      byZone(25, { "Australia/Lord_Howe": -5 }),
+    ],
+  ])(
+    "%s: a plan on %s from %s to %s lasts %i minutes and may be saved only if that is more than 0",
+    (_, date, time, endTime, minutes) => {
+      const early = plan({ date, time, endTime });
+      expect(planMinutes(early)).toBe(minutes);
+      expect(validatePlan(early)).toBe(
+        minutes > 0 ? "" : "Bitiş başlangıçtan sonra olmalı; gece nöbeti için ertesi gün seçeneğini açın.",
+      );
+    },
+  );
+
   it("ends each occurrence of a series on its own next day", () => {
     const night = plan({
       date: "2026-03-04",
