@@ -1,4 +1,5 @@
-import { StyleSheet, TextInput, View } from "react-native";
+import { useState } from "react";
+import { StyleSheet, TextInput, type TextStyle, View } from "react-native";
 import { PC, ps, space } from "../theme";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
@@ -17,8 +18,9 @@ type Props = {
 
 /** A search entry behind a magnifier; matching is the screen's own. */
 export function SearchBox({ label, placeholder, value, onChange, clearLabel }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[ps.input, ps.row, styles.box]}>
+    <View style={[ps.input, ps.row, styles.box, focused && styles.focused]}>
       <Icon name="search-outline" size={18} color={PC.muted} />
       <TextInput
         role="searchbox"
@@ -27,6 +29,8 @@ export function SearchBox({ label, placeholder, value, onChange, clearLabel }: P
         placeholderTextColor={PC.muted}
         value={value}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[ps.text, styles.entry]}
       />
       {clearLabel !== undefined && value !== "" && (
@@ -39,5 +43,8 @@ export function SearchBox({ label, placeholder, value, onChange, clearLabel }: P
 const styles = StyleSheet.create({
   // The box carries the entry look, so the icons sit inside its border.
   box: { gap: space.sm, paddingVertical: 0, minHeight: 44 },
-  entry: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  // The focus ring goes round the whole box, icons included, rather than the bare entry;
+  // "none" is a web value that the native style types do not name.
+  focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: PC.blue, outlineOffset: 0 },
+  entry: { flex: 1, minWidth: 0, paddingVertical: 10, outlineStyle: "none" } as unknown as TextStyle,
 });
