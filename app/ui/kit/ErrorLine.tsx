@@ -3,6 +3,7 @@ import { palette, ps, radius, space } from "../theme";
 import { Icon } from "./Icon";
 
 type Props = {
+  /** The failure's message, as the shell cleaned it. */
   text: string;
   /** Announced to assistive technology as an alert. */
   alert?: boolean;
