@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { EmptyPanel } from "../kit";
+import { ps, space, type } from "../theme";
 
 type Props = {
   /** The planner section the shell holds. */
@@ -14,33 +14,21 @@ type Props = {
 export function PlannerPlaceholder({ section, modules }: Props) {
   return (
     <View style={styles.screen}>
-      <Text role="heading" aria-level={2} style={theme.type.display}>
+      <Text role="heading" aria-level={2} style={type.display}>
         Tavrini
       </Text>
       <Text role="heading" aria-level={3} style={ps.heading}>
         {section === "Modüller" ? "Modüllerimiz" : section}
       </Text>
-      {section === "Modüller" ? (
-        modules
-      ) : (
-        <View style={ps.empty}>
-          <Icon name="journal-outline" size={30} color={PC.muted} />
-          <Text style={ps.muted}>Bu bölüm hazırlanıyor.</Text>
-        </View>
-      )}
+      {section === "Modüller" ? modules : <EmptyPanel icon="journal-outline" text="Bu bölüm hazırlanıyor." />}
     </View>
   );
 }
 
 export function CataloguePlaceholder() {
-  return (
-    <View style={ps.empty}>
-      <Icon name="calculator-outline" size={30} color={PC.muted} />
-      <Text style={ps.muted}>Modül kataloğu hazırlanıyor.</Text>
-    </View>
-  );
+  return <EmptyPanel icon="calculator-outline" text="Modül kataloğu hazırlanıyor." />;
 }
 
 const styles = StyleSheet.create({
-  screen: { gap: theme.space.lg },
+  screen: { gap: space.lg },
 });

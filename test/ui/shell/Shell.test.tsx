@@ -1,23 +1,22 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionKind } from "../../../app/bridge";
 import { ORIGIN } from "../../../app/security/origin";
 import { Shell } from "../../../app/ui/shell/Shell";
 import { RECONCILE_INTERVAL_MS, UPDATE_INTERVAL_MS } from "../../../app/ui/shell/session";
 import { deferred } from "../../support/deferred";
-import { type FakeBridge, fakeBridge } from "./fakeBridge";
+import { type FakeBridge, fakeBridge } from "../../support/fake-bridge";
+import { renderWithHost } from "../../support/render-with-host";
 
 // One log for the bridge and the reminder planning, so that the start order can be read off.
-const planning = vi.hoisted(() => ({
+const planning = {
   log: [] as string[],
   outcome: (): Promise<void> => Promise.resolve(),
-}));
-vi.mock("../../../app/ui/planner/reminders", () => ({
-  reconcileReminders: () => {
-    planning.log.push("reconcileReminders");
-    return planning.outcome();
-  },
-}));
+};
+function reconcileReminders(): Promise<void> {
+  planning.log.push("reconcileReminders");
+  return planning.outcome();
+}
 
 let fake: FakeBridge;
 beforeEach(() => {
@@ -36,7 +35,7 @@ async function flush() {
 }
 
 async function start() {
-  const view = render(<Shell bridge={fake.bridge} />);
+  const view = renderWithHost(<Shell />, { fake, host: { reconcileReminders } });
   await flush();
   return view;
 }
@@ -106,6 +105,25 @@ describe("start", () => {
     expect((screen.getByRole("switch", { name: "Masaüstü bildirimleri" }) as HTMLInputElement).checked).toBe(
       true,
     );
+  });
+});
+
+describe("late start-up reads", () => {
+  it.each<[string, "notificationPreference" | "launchAtLogin", unknown]>([
+    ["Masaüstü bildirimleri", "notificationPreference", null],
+    ["Bilgisayar Açıldığında Başlat", "launchAtLogin", false],
+  ])("a change of %j before the read answers keeps the newer value", async (name, method, late) => {
+    const read = deferred<unknown>();
+    fake.answer(method, (value) => (value === undefined ? read.promise : value));
+    await start();
+    await go("Güncellemeler");
+    const toggle = () => screen.getByRole("switch", { name }) as HTMLInputElement;
+    fireEvent.click(toggle());
+    await flush();
+    expect(toggle().checked).toBe(true);
+    await act(async () => read.resolve(late));
+    expect(toggle().checked).toBe(true);
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
   });
 });
 
