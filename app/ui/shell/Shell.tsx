@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
+import { PlannerScreen } from "../planner/screens/PlannerScreen";
 import { palette, space } from "../theme";
+import { CataloguePlaceholder } from "./CataloguePlaceholder";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
 import { APP_PAGE } from "./links";
@@ -10,7 +12,6 @@ import { MediaScreen } from "./MediaScreen";
 import { ModulesSection } from "./ModulesSection";
 import { NotificationCard } from "./NotificationCard";
 import { mediaKindOf, placeOf } from "./navigation";
-import { CataloguePlaceholder, PlannerPlaceholder } from "./PlannerPlaceholder";
 import { Sidebar } from "./Sidebar";
 import {
   applyMediaRule,
@@ -97,8 +98,9 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       return <DesktopHome open={(section) => actions.go("Tavrini", section)} terms={actions.openTerms} />;
     case "Tavrini":
       return (
-        <PlannerPlaceholder
+        <PlannerScreen
           section={state.section}
+          onSection={(section) => actions.go("Tavrini", section)}
           modules={
             <ModulesSection onDownloadOptions={() => actions.openQuietly(APP_PAGE)}>
               <CataloguePlaceholder />

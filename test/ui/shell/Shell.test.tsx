@@ -41,8 +41,14 @@ async function start() {
 }
 
 async function go(tab: string) {
-  fireEvent.click(screen.getByRole("tab", { name: tab }));
+  fireEvent.click(within(screen.getByRole("tablist", { name: "Ana menü" })).getByRole("tab", { name: tab }));
   await flush();
+}
+
+/** The planner section on show: the selected tab of the planner screen. */
+function plannerSection(): string | null {
+  const tabs = within(screen.getByRole("tablist", { name: "Defter bölümleri" }));
+  return tabs.getByRole("tab", { selected: true }).getAttribute("aria-label");
 }
 
 async function press(name: string | RegExp) {
@@ -373,8 +379,10 @@ describe("navigation", () => {
   it("opens the planner on its modules section from 'Modüllerimiz' and on the calendar from 'Tavrini'", async () => {
     await start();
     await go("Modüllerimiz");
-    expect(screen.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
-    expect(screen.getByRole("tab", { name: "Modüllerimiz", selected: false })).toBeTruthy();
+    const sidebar = within(screen.getByRole("tablist", { name: "Ana menü" }));
+    expect(sidebar.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
+    expect(sidebar.getByRole("tab", { name: "Modüllerimiz", selected: false })).toBeTruthy();
+    expect(plannerSection()).toBe("Modüllerimiz");
     expect(screen.getByText("Morveli Velori’yi indirin")).toBeTruthy();
     fake.answer("openExternal", () => {
       throw new Error("Bu adres açılamaz.");
@@ -383,7 +391,7 @@ describe("navigation", () => {
     expect(fake.log).toContain(`openExternal("${ORIGIN}/uygulama")`);
     expect(screen.queryByText("Bu adres açılamaz.")).toBeNull();
     await go("Tavrini");
-    expect(screen.getByRole("heading", { name: "Takvim" })).toBeTruthy();
+    expect(plannerSection()).toBe("Takvim");
   });
 
   it.each<[SectionKind | string, string]>([
@@ -398,7 +406,7 @@ describe("navigation", () => {
       await go(destination);
       await act(async () => fake.openSection(kind));
       expect(screen.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
-      expect(screen.getByRole("heading", { name: section })).toBeTruthy();
+      expect(plannerSection()).toBe(section);
     }
   });
 
@@ -406,17 +414,17 @@ describe("navigation", () => {
     await start();
     await openTerms();
     await act(async () => fake.openSection("note"));
-    expect(screen.getByRole("heading", { name: "Notlar" })).toBeTruthy();
+    expect(plannerSection()).toBe("Notlar");
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
 
   it("leads from the welcome page into the planner's sections and to the terms", async () => {
     await start();
     await press("Takvimimi aç");
-    expect(screen.getByRole("heading", { name: "Takvim" })).toBeTruthy();
+    expect(plannerSection()).toBe("Takvim");
     await go("Hoş Geldiniz");
     await press("Not defterim");
-    expect(screen.getByRole("heading", { name: "Notlar" })).toBeTruthy();
+    expect(plannerSection()).toBe("Notlar");
     await go("Hoş Geldiniz");
     const page = screen.getByRole("heading", { name: "Tavrinim" }).parentElement
       ?.parentElement as HTMLElement;
