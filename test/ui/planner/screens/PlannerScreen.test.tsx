@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react";
+import { Text } from "react-native";
 import { describe, expect, it, vi } from "vitest";
 import { PlannerScreen } from "../../../../app/ui/planner/screens/PlannerScreen";
 import { tabLook } from "../../../../app/ui/planner/screens/sections";
@@ -8,7 +9,7 @@ const TABS = ["Takvim", "Ameliyat", "Hasta Takibi", "Notlar", "Modüllerimiz"];
 
 function showing(section: string, onSection = vi.fn()) {
   renderWithHost(
-    <PlannerScreen section={section} onSection={onSection} modules={<span>modül içeriği</span>} />,
+    <PlannerScreen section={section} onSection={onSection} modules={<Text>modül içeriği</Text>} />,
   );
   return onSection;
 }

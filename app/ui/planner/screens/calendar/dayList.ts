@@ -1,0 +1,94 @@
+// What the list of one day shows, in its order: special days (while shown), overnight
+// plans carried over from the day before, the day's plans by time with their ticks, its
+// surgeries, active patients' follow-ups and notes, and whether the add panel is offered.
+import {
+  completedDays,
+  type DayKey,
+  type Note,
+  type Patient,
+  type Plan,
+  type Planner,
+  type Surgery,
+} from "../../model";
+import { type SpecialDay, specialDaysOn } from "../../specialDays";
+import { notesOf, patientsOf } from "../perList";
+import { dayTitle } from "../turkishDates";
+import { activeFollowUpsByDay, notesByDay, surgeriesByDay } from "./dayMarks";
+import { carryOvers, dayPlans } from "./monthPlans";
+
+export type CarryOverEntry = { plan: Plan /** "Önceki günden devam · 08:00 bitiş" */; line: string };
+export type DayPlanEntry = {
+  plan: Plan;
+  /** The day is in the plan's `completed`. */
+  completed: boolean;
+  /** "20:00 – 08:00 (+1 gün) · Nöbet" */
+  line: string;
+};
+export type DaySurgeryEntry = {
+  surgery: Surgery /** "Takip · Ameliyat Defteri" or "09:00 · Ameliyat Defteri" */;
+  line: string;
+};
+export type DayPatientEntry = { patient: Patient /** "09:00 · Hasta Takibi" */; line: string };
+export type DayNoteEntry = { note: Note /** "09:00 · Not Defteri" */; line: string };
+
+export type DayList = {
+  day: DayKey;
+  /** "4 Şubat Çarşamba" */
+  title: string;
+  /** The day's special days in table order; none while they are hidden. */
+  specialDays: readonly SpecialDay[];
+  carryOvers: readonly CarryOverEntry[];
+  plans: readonly DayPlanEntry[];
+  surgeries: readonly DaySurgeryEntry[];
+  patients: readonly DayPatientEntry[];
+  notes: readonly DayNoteEntry[];
+  /** "Günlük Program Ekle" is offered: nothing but special days falls on the day. */
+  offersAdd: boolean;
+};
+
+/** The small line of a plan card: start – end, "(+1 gün)" overnight, then the category. */
+export function planLine(plan: Plan): string {
+  return `${plan.time} – ${plan.endTime}${plan.overnight ? " (+1 gün)" : ""} · ${plan.category}`;
+}
+
+/** The line of a surgery on `day`: its follow-up when that is the day, else its start time. */
+export function surgeryLine(surgery: Surgery, day: DayKey): string {
+  return surgery.followUp === day ? "Takip · Ameliyat Defteri" : `${surgery.time} · Ameliyat Defteri`;
+}
+
+const NO_SPECIAL_DAYS: readonly SpecialDay[] = Object.freeze([]);
+
+export function dayList(planner: Planner, day: DayKey, showSpecialDays: boolean): DayList {
+  const carried = carryOvers(planner.plans, day).map((plan) => ({
+    plan,
+    line: `Önceki günden devam · ${plan.endTime} bitiş`,
+  }));
+  const plans = dayPlans(planner.plans, day).map((plan) => ({
+    plan,
+    completed: completedDays(plan).includes(day),
+    line: planLine(plan),
+  }));
+  const surgeries = (surgeriesByDay(planner.surgeries).get(day) ?? []).map((surgery) => ({
+    surgery,
+    line: surgeryLine(surgery, day),
+  }));
+  const patients = (activeFollowUpsByDay(patientsOf(planner)).get(day) ?? []).map((patient) => ({
+    patient,
+    line: `${patient.followUpTime} · Hasta Takibi`,
+  }));
+  const notes = (notesByDay(notesOf(planner)).get(day) ?? []).map((note) => ({
+    note,
+    line: `${note.time} · Not Defteri`,
+  }));
+  return {
+    day,
+    title: dayTitle(day),
+    specialDays: showSpecialDays ? specialDaysOn(day) : NO_SPECIAL_DAYS,
+    carryOvers: carried,
+    plans,
+    surgeries,
+    patients,
+    notes,
+    offersAdd: carried.length + plans.length + surgeries.length + patients.length + notes.length === 0,
+  };
+}

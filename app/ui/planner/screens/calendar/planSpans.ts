@@ -1,0 +1,96 @@
+// Which days of a run of consecutive days a plan occurs on, without asking `occurs` day
+// by day: the plan's first and last possible days cut the run by text comparison, as
+// `occurs` compares them, and the repeat rule then picks days by weekday arithmetic.
+import type { DayKey, Plan } from "../../model";
+import { weekday } from "../../model";
+import { cachedPer } from "../perList";
+
+/** Index of the first day that is not before `day`; `days` ascend as text. */
+function firstFrom(days: readonly DayKey[], day: DayKey): number {
+  let low = 0;
+  let high = days.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((days[middle] as DayKey) < day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Index after the last day that is not after `day`. */
+function endAfter(days: readonly DayKey[], day: DayKey): number {
+  let low = 0;
+  let high = days.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((days[middle] as DayKey) <= day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** How a plan's occurrences fall on a run of days. */
+export type PlanSpan = {
+  /** First index of the run inside the plan's span. */
+  from: number;
+  /** Index after the last one inside it. */
+  to: number;
+  /** Index of the plan's `date`, which always occurs; -1 when the run does not hold it. */
+  start: number;
+  /** "every": each day from..to; "weekdays": Monday to Friday; a weekday number 0–6: that weekday only; "start": only `start`. */
+  rule: "every" | "weekdays" | "start" | number;
+};
+
+/** The span of `plan` on `days`, consecutive day keys ascending; null when it occurs on none of them. */
+export function planSpan(plan: Plan, days: readonly DayKey[]): PlanSpan | null {
+  const count = days.length;
+  if (count === 0) return null;
+  const last = plan.repeat === "none" ? plan.date : plan.until;
+  if (plan.date > last || plan.date > (days[count - 1] as DayKey) || last < (days[0] as DayKey)) return null;
+  const from = firstFrom(days, plan.date);
+  const to = endAfter(days, last);
+  if (from >= to) return null;
+  const start = days[from] === plan.date ? from : -1;
+  switch (plan.repeat) {
+    case "daily":
+      return { from, to, start, rule: "every" };
+    case "weekdays":
+      return { from, to, start, rule: "weekdays" };
+    case "weekly":
+      return { from, to, start, rule: weekday(plan.date) };
+    default:
+      return start < 0 ? null : { from, to, start, rule: "start" };
+  }
+}
+
+/** Calls `visit` with each index of the span's occurrences, ascending; `firstWeekday` is that of index 0. */
+export function forEachOccurrence(
+  span: PlanSpan,
+  firstWeekday: number,
+  visit: (index: number) => void,
+): void {
+  const { from, to, start, rule } = span;
+  if (rule === "start") {
+    visit(start);
+    return;
+  }
+  for (let index = from; index < to; index++) {
+    if (rule === "every" || index === start) visit(index);
+    else {
+      const day = (firstWeekday + index) % 7;
+      if (rule === "weekdays" ? day >= 1 && day <= 5 : day === rule) visit(index);
+    }
+  }
+}
+
+/** The plans in start-time order, equal times in document order: the order of every day list. */
+export const plansByTime = cachedPer((plans: readonly Plan[]): Int32Array => {
+  const order = Array.from(plans.keys());
+  // Array sort is stable and the indices ascend, so equal times keep document order.
+  order.sort((a, b) => {
+    const left = (plans[a] as Plan).time;
+    const right = (plans[b] as Plan).time;
+    return left < right ? -1 : left > right ? 1 : 0;
+  });
+  return Int32Array.from(order);
+});

@@ -1,0 +1,82 @@
+// The patient and note editors' parts of the shared editing flow. Both stamp `updatedAt`
+// on every save; a patient's file code must be free; deleting a patient keeps its notes,
+// unlinked. Reminder planning that fails after a delete is reported as for a save.
+import { type Note, type Patient, validateNote, validatePatient } from "../../model";
+import type { PlannerChange } from "../../store";
+import { notesOf, patientsOf } from "../perList";
+import { dropRecord, putRecord } from "../recordChanges";
+import type { EditorSection, EditorTexts } from "../useRecordEditor";
+import { referenceTaken } from "./patientList";
+
+/** The texts of both editors. */
+export const PATIENT_NOTE_EDITOR_TEXTS: EditorTexts = {
+  invalid: "Kaydı Kontrol Edin",
+  notSaved: "Kayıt Saklanamadı",
+  saved: "Kayıt Saklandı",
+  remindersFailed: "Hatırlatma planlanamadı. Bildirim ayarlarını kontrol edin.",
+  deleteTitle: "Kaydı Sil",
+};
+
+/** The patient sheet's title. */
+export function patientSheetTitle(stored: boolean): string {
+  return stored ? "Hasta Kaydı" : "Yeni Hasta";
+}
+
+/** The note sheet's title. */
+export function noteSheetTitle(stored: boolean): string {
+  return stored ? "Notu Düzenle" : "Yeni Not";
+}
+
+/** Deletes the patient; its notes stay, with `patientId` emptied. */
+export function removePatient(id: string): PlannerChange {
+  return (planner) => ({
+    ...planner,
+    patients: patientsOf(planner).filter((patient) => patient.id !== id),
+    notes: notesOf(planner).map((note) => (note.patientId === id ? { ...note, patientId: "" } : note)),
+  });
+}
+
+/**
+ * The patient editor over the stored `patients`. `onSaved` opens the saved patient's
+ * page, `onDeleted` closes the deleted one's; both run before the sheet closes.
+ */
+export function patientEditorSection(
+  patients: readonly Patient[],
+  actions: { onSaved: (patient: Patient) => void; onDeleted: (patient: Patient) => void },
+): EditorSection<Patient> {
+  return {
+    records: patients,
+    texts: PATIENT_NOTE_EDITOR_TEXTS,
+    validate: validatePatient,
+    gate: (copy) =>
+      referenceTaken(patients, copy)
+        ? {
+            title: "Dosya Kodu Kullanılıyor",
+            message: "Bu dosya koduyla mevcut hasta kaydını açın veya başka bir kod yazın.",
+          }
+        : null,
+    remindsOn: (copy) => copy.remind,
+    finish: (copy) => ({ ...copy, reference: copy.reference.trim(), updatedAt: new Date().toISOString() }),
+    put: (patient) => putRecord("patients", patient),
+    drop: (copy) => removePatient(copy.id),
+    deleteMessage: () => "Hasta kaydı silinecek; takip notları Notlar bölümünde kalacak.",
+    deleteReportsSaved: true,
+    onSaved: actions.onSaved,
+    onDeleted: actions.onDeleted,
+  };
+}
+
+/** The note editor over the stored `notes`. */
+export function noteEditorSection(notes: readonly Note[]): EditorSection<Note> {
+  return {
+    records: notes,
+    texts: PATIENT_NOTE_EDITOR_TEXTS,
+    validate: validateNote,
+    remindsOn: (copy) => copy.remind,
+    finish: (copy) => ({ ...copy, title: copy.title.trim(), updatedAt: new Date().toISOString() }),
+    put: (note) => putRecord("notes", note),
+    drop: (copy) => dropRecord("notes", copy.id),
+    deleteMessage: () => "Not cihazınızdan silinecek.",
+    deleteReportsSaved: true,
+  };
+}

@@ -1,0 +1,37 @@
+// The patient list: sorted by the last save and made searchable once per patient list,
+// filtered per keystroke by the status filter and the query. File codes are compared
+// trimmed and by Turkish case rules, both for uniqueness and for linking surgeries.
+import { matchSearch, prepareSearch, searchLower } from "../../../kit/search";
+import { PATIENT_STATUSES, type Patient } from "../../model";
+import { cachedPer } from "../perList";
+
+export const STATUS_FILTERS = [...PATIENT_STATUSES, "Tümü"] as const;
+export type StatusFilter = (typeof STATUS_FILTERS)[number];
+
+/** A file code as compared: trimmed, lower-cased by Turkish rules. */
+export function referenceKey(reference: string): string {
+  return searchLower(reference.trim());
+}
+
+/** Latest `updatedAt` first (compared as text); equal ones keep document order. */
+const preparePatients = cachedPer((patients: readonly Patient[]) =>
+  prepareSearch(
+    [...patients].sort((a, b) => (a.updatedAt > b.updatedAt ? -1 : a.updatedAt < b.updatedAt ? 1 : 0)),
+    (patient) => [patient.reference, patient.name, patient.diagnosis, patient.carePlan],
+  ),
+);
+
+/** The patients of the status filter whose file code, name, diagnosis or care plan holds the query, last changed first. */
+export function matchPatients(patients: readonly Patient[], query: string, status: StatusFilter): Patient[] {
+  return matchSearch(
+    preparePatients(patients),
+    query,
+    status === "Tümü" ? undefined : (patient) => patient.status === status,
+  );
+}
+
+/** Another stored patient (a different id) already has the copy's file code. */
+export function referenceTaken(patients: readonly Patient[], copy: Patient): boolean {
+  const key = referenceKey(copy.reference);
+  return patients.some((patient) => patient.id !== copy.id && referenceKey(patient.reference) === key);
+}

@@ -1,0 +1,169 @@
+// The surgery log's list: sorted and made searchable once per surgery list (newest date
+// and time first, records without a date after every dated one), then filtered per
+// keystroke by the query, the period and the role. The summary by role, urgency and
+// branch is counted in the same pass, from the period and search matches.
+import { matchSearchPositions, prepareSearch, type SearchList } from "../../../kit/search";
+import { type DayKey, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
+import { cachedPer } from "../perList";
+
+export const SURGERY_PERIODS = ["Tümü", "Bu Ay", "Bu Yıl"] as const;
+export type SurgeryPeriod = (typeof SURGERY_PERIODS)[number];
+
+export const ALL_ROLES = "Tüm Roller";
+export type RoleName = (typeof SURGERY_ROLES)[number];
+export type RoleFilter = typeof ALL_ROLES | RoleName;
+/** The role list's choices: "Tüm Roller" and the five roles. */
+export const ROLE_FILTERS: readonly RoleFilter[] = [ALL_ROLES, ...SURGERY_ROLES];
+
+export type UrgencyName = (typeof SURGERY_URGENCIES)[number];
+
+const BRANCH_ORDER = new Intl.Collator("tr");
+/** Branches in the summary. */
+export const TOP_BRANCHES = 5;
+
+/** The surgery list sorted and prepared for searching, with each record's role, urgency and branch as numbers. */
+export type PreparedSurgeries = SearchList<Surgery> & {
+  /** Position in `SURGERY_ROLES`, -1 for none. */
+  roleOf: Int8Array;
+  /** Position in `SURGERY_URGENCIES`, -1 for none. */
+  urgencyOf: Int8Array;
+  /** Position in `branches`, -1 for an empty branch. */
+  branchOf: Int32Array;
+  /** The distinct branches (trimmed) in Turkish alphabetical order. */
+  branches: readonly string[];
+};
+
+/** Newest first by `date` then `time` as text; an empty date after every dated record. */
+function newestFirst(a: Surgery, b: Surgery): number {
+  if ((a.date === "") !== (b.date === "")) return a.date === "" ? 1 : -1;
+  const left = a.date + a.time;
+  const right = b.date + b.time;
+  return left > right ? -1 : left < right ? 1 : 0;
+}
+
+/** The surgery list sorted and prepared, once per list. */
+export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): PreparedSurgeries => {
+  // Sort is stable: equal moments keep document order, the latest saved first.
+  const sorted = [...surgeries].sort(newestFirst);
+  const search = prepareSearch(sorted, (surgery) => [
+    surgery.title,
+    surgery.branch,
+    surgery.institution,
+    surgery.caseCode,
+    surgery.note,
+    surgery.diagnosis,
+  ]);
+  const branchTexts = sorted.map((surgery) =>
+    typeof surgery.branch === "string" ? surgery.branch.trim() : "",
+  );
+  const branches = [...new Set(branchTexts.filter((branch) => branch !== ""))].sort(BRANCH_ORDER.compare);
+  const branchIndex = new Map(branches.map((branch, index) => [branch, index]));
+  return {
+    ...search,
+    roleOf: Int8Array.from(sorted, (surgery) => (SURGERY_ROLES as readonly string[]).indexOf(surgery.role)),
+    urgencyOf: Int8Array.from(sorted, (surgery) =>
+      (SURGERY_URGENCIES as readonly string[]).indexOf(surgery.urgency),
+    ),
+    branchOf: Int32Array.from(branchTexts, (branch) => branchIndex.get(branch) ?? -1),
+    branches,
+  };
+});
+
+export type SurgeryFilter = {
+  /** The search text as typed. */
+  query: string;
+  period: SurgeryPeriod;
+  role: RoleFilter;
+  /** Today's day key: "Bu Ay" and "Bu Yıl" are its month and year. */
+  today: DayKey;
+};
+
+export type SurgerySummary = {
+  /** Records counted: those of the period and the search, whatever the role. */
+  total: number;
+  /** Per role in role order; roles with none are left out. */
+  roles: readonly { role: RoleName; count: number }[];
+  /** "Elektif" then "Acil", each with its count. */
+  urgencies: readonly { urgency: UrgencyName; count: number }[];
+  /** The most frequent branches, at most five, ties in Turkish alphabetical order; no empty branch. */
+  branches: readonly { branch: string; count: number }[];
+};
+
+export type SurgeryMatches = {
+  /** The matching list: query, period and role. */
+  records: Surgery[];
+  summary: SurgerySummary;
+};
+
+function inPeriod(period: SurgeryPeriod, today: DayKey): ((surgery: Surgery) => boolean) | undefined {
+  if (period === "Tümü") return undefined;
+  const prefix = period === "Bu Ay" ? today.slice(0, 7) : today.slice(0, 4);
+  // A record without a date belongs to no month or year.
+  return (surgery) => surgery.date !== "" && surgery.date.startsWith(prefix);
+}
+
+/** The most frequent branches, at most `TOP_BRANCHES`; equal counts keep the branches' order. */
+function topBranches(branches: readonly string[], counts: Int32Array): SurgerySummary["branches"] {
+  const top: number[] = [];
+  for (let branch = 0; branch < counts.length; branch++) {
+    const count = counts[branch] as number;
+    if (count === 0) continue;
+    let at = top.length;
+    while (at > 0 && (counts[top[at - 1] as number] as number) < count) at--;
+    if (at >= TOP_BRANCHES) continue;
+    top.splice(at, 0, branch);
+    if (top.length > TOP_BRANCHES) top.pop();
+  }
+  return top.map((branch) => ({ branch: branches[branch] as string, count: counts[branch] as number }));
+}
+
+/** The surgery log's matching list and its summary. */
+export function matchSurgeries(surgeries: readonly Surgery[], filter: SurgeryFilter): SurgeryMatches {
+  const prepared = prepareSurgeries(surgeries);
+  const positions = matchSearchPositions(prepared, filter.query, inPeriod(filter.period, filter.today));
+  const roleCounts = new Int32Array(SURGERY_ROLES.length);
+  const urgencyCounts = new Int32Array(SURGERY_URGENCIES.length);
+  const branchCounts = new Int32Array(prepared.branches.length);
+  const wantedRole = filter.role === ALL_ROLES ? -1 : SURGERY_ROLES.indexOf(filter.role);
+  const records: Surgery[] = [];
+  for (const position of positions) {
+    const role = prepared.roleOf[position] as number;
+    const urgency = prepared.urgencyOf[position] as number;
+    const branch = prepared.branchOf[position] as number;
+    if (role >= 0) (roleCounts[role] as number)++;
+    if (urgency >= 0) (urgencyCounts[urgency] as number)++;
+    if (branch >= 0) (branchCounts[branch] as number)++;
+    if (wantedRole < 0 || role === wantedRole) records.push(prepared.records[position] as Surgery);
+  }
+  return {
+    records,
+    summary: {
+      total: positions.length,
+      roles: SURGERY_ROLES.map((role, index) => ({ role, count: roleCounts[index] as number })).filter(
+        (entry) => entry.count > 0,
+      ),
+      urgencies: SURGERY_URGENCIES.map((urgency, index) => ({
+        urgency,
+        count: urgencyCounts[index] as number,
+      })),
+      branches: topBranches(prepared.branches, branchCounts),
+    },
+  };
+}
+
+/** The count line's numbers: all records, and those dated in today's month. */
+export function surgeryCounts(
+  surgeries: readonly Surgery[],
+  today: DayKey,
+): { all: number; thisMonth: number } {
+  const month = today.slice(0, 7);
+  let thisMonth = 0;
+  for (const surgery of surgeries) if (surgery.date !== "" && surgery.date.startsWith(month)) thisMonth++;
+  return { all: surgeries.length, thisMonth };
+}
+
+/** "{n} işlem · Bu ay {m} kayıt" */
+export function surgeryCountLine(surgeries: readonly Surgery[], today: DayKey): string {
+  const { all, thisMonth } = surgeryCounts(surgeries, today);
+  return `${all} işlem · Bu ay ${thisMonth} kayıt`;
+}

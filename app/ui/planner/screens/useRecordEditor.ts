@@ -1,0 +1,236 @@
+// The editing flow every planner section shares: a sheet open on a copy of a record,
+// checked on "Kaydet", optionally confirmed or refused before it is stored, written
+// first in its list, then reminders planned again; and a confirmed delete. A section
+// gives only its texts, checks and list changes; the store, the reminder planning and
+// the notice box come in as parameters, so tests hand in fakes.
+import { useMemo, useRef, useState } from "react";
+import type { plannerAlert } from "../../kit/plannerAlert";
+import type { Planner } from "../model";
+import type { PlannerChange } from "../store";
+
+/** What the flow needs from the page: the store, reminder planning and the notice box. */
+export type EditorDeps = {
+  updatePlanner: (change: PlannerChange) => Promise<Planner>;
+  reconcileReminders: () => Promise<void>;
+  allowLocalReminders: () => Promise<void>;
+  alert: typeof plannerAlert;
+};
+
+/** A notice between a passing check and the store: a refusal, or a question with a way on. */
+export type StoreGate = {
+  title: string;
+  message: string;
+  /** Asks instead of refusing: `cancel` goes back to the sheet, `accept` stores anyway. */
+  ask?: { cancel: string; accept: string };
+};
+
+export type EditorTexts = {
+  /** Title of a failed check: "Programı Kontrol Edin", "Kaydı Kontrol Edin". */
+  invalid: string;
+  /** Title of a failed store: "Program Saklanamadı", "Kayıt Saklanamadı". */
+  notSaved: string;
+  /** Title when the store succeeded but reminder planning failed: "Program Saklandı", "Kayıt Saklandı". */
+  saved: string;
+  /** The sentence under `saved`, beginning "Hatırlatma planlanamadı." */
+  remindersFailed: string;
+  /** Title of the delete confirmation: "Programı Sil", "İşlemi Sil", "Kaydı Sil". */
+  deleteTitle: string;
+};
+
+export type EditorSection<T extends { id: string }> = {
+  /** The section's stored records: a copy whose id is among them edits a stored record. */
+  records: readonly T[];
+  texts: EditorTexts;
+  /** The record check: empty when the copy may be stored, else its message. */
+  validate: (copy: T) => string;
+  /** A refusal or question after the check passed (the clash check, a duplicate file code); null to go on. */
+  gate?: (copy: T) => StoreGate | null;
+  /** The copy switches a reminder on, so `allowLocalReminders` is awaited first. */
+  remindsOn: (copy: T) => boolean;
+  /** The record as stored: trimmed, stamped. */
+  finish: (copy: T) => T;
+  /** The change that stores the finished record. */
+  put: (record: T) => PlannerChange;
+  /** The change that deletes the record the copy edits. */
+  drop: (copy: T) => PlannerChange;
+  /** The delete confirmation's sentence. */
+  deleteMessage: (copy: T) => string;
+  /**
+   * Reminder planning that fails after a delete is reported like one after a store
+   * (`saved`, `remindersFailed`) instead of as "İşlem Tamamlanamadı".
+   */
+  deleteReportsSaved?: boolean;
+  /** After a store, before the sheet closes (select the plan's day, open the patient's page). */
+  onSaved?: (record: T) => void;
+  /** After a delete, before the sheet closes (close the patient's page). */
+  onDeleted?: (copy: T) => void;
+};
+
+export type RecordEditor<T extends { id: string }> = {
+  /** The record being edited, or null while the sheet is closed. */
+  copy: T | null;
+  /** A stored record has the copy's id: the sheet edits it (title, delete) rather than a new one. */
+  stored: boolean;
+  /** A store or delete runs; the sheet's controls are disabled and a further save is ignored. */
+  busy: boolean;
+  /** The sheet's details part is expanded. */
+  expanded: boolean;
+  /** Opens the sheet on a copy of `record`; `expanded` sets the details, else they stay as they were. */
+  open: (record: T, options?: { expanded?: boolean }) => void;
+  /** Opens a new record made from the copy as shown ("Benzerini Ekle"); nothing while busy or closed. */
+  openLike: (make: (copy: T) => T) => void;
+  /** Changes fields of the copy. */
+  patch: (fields: Partial<T>) => void;
+  setExpanded: (expanded: boolean) => void;
+  /** Drops the copy; nothing while busy. */
+  close: () => void;
+  /** "Kaydet": check, gate, store, close, plan reminders. Settles when what it started has ended. */
+  save: () => Promise<void>;
+  /** "Kaydı Sil": asks, then deletes and plans reminders. Settles when what it started has ended. */
+  remove: () => Promise<void>;
+};
+
+const TRY_AGAIN = "Yeniden deneyin.";
+const NOT_DONE = "İşlem Tamamlanamadı";
+
+function failureMessage(failure: unknown): string {
+  return failure instanceof Error && failure.message !== "" ? failure.message : TRY_AGAIN;
+}
+
+export function useRecordEditor<T extends { id: string }>(
+  deps: EditorDeps,
+  section: EditorSection<T>,
+): RecordEditor<T> {
+  const [copy, setCopy] = useState<T | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  // The flag itself, read synchronously: two presses within one frame see the first one's mark.
+  const busyRef = useRef(false);
+  const { records } = section;
+  const copyId = copy?.id;
+  const stored = useMemo(
+    () => copyId !== undefined && records.some((record) => record.id === copyId),
+    [records, copyId],
+  );
+
+  function setBusy(value: boolean) {
+    busyRef.current = value;
+    setBusyState(value);
+  }
+
+  async function store(edited: T): Promise<void> {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      try {
+        if (section.remindsOn(edited)) await deps.allowLocalReminders();
+        const record = section.finish(edited);
+        await deps.updatePlanner(section.put(record));
+        section.onSaved?.(record);
+        setCopy(null);
+      } catch (failure) {
+        deps.alert(section.texts.notSaved, failureMessage(failure));
+        return;
+      }
+      try {
+        await deps.reconcileReminders();
+      } catch {
+        deps.alert(section.texts.saved, section.texts.remindersFailed);
+      }
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function drop(edited: T): Promise<void> {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      try {
+        await deps.updatePlanner(section.drop(edited));
+      } catch {
+        deps.alert(NOT_DONE, TRY_AGAIN);
+        return;
+      }
+      section.onDeleted?.(edited);
+      setCopy(null);
+      try {
+        await deps.reconcileReminders();
+      } catch {
+        if (section.deleteReportsSaved) deps.alert(section.texts.saved, section.texts.remindersFailed);
+        else deps.alert(NOT_DONE, TRY_AGAIN);
+      }
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function save(): Promise<void> {
+    if (copy === null || busyRef.current) return Promise.resolve();
+    const edited = copy;
+    const message = section.validate(edited);
+    if (message !== "") {
+      deps.alert(section.texts.invalid, message);
+      return Promise.resolve();
+    }
+    const gate = section.gate?.(edited) ?? null;
+    if (gate === null) return store(edited);
+    if (gate.ask === undefined) {
+      deps.alert(gate.title, gate.message);
+      return Promise.resolve();
+    }
+    // The box answers through its choices, at once or later; the store starts with the answer.
+    let started: Promise<void> = Promise.resolve();
+    deps.alert(gate.title, gate.message, [
+      { text: gate.ask.cancel, style: "cancel" },
+      {
+        text: gate.ask.accept,
+        onPress: () => {
+          started = store(edited);
+        },
+      },
+    ]);
+    return started;
+  }
+
+  function remove(): Promise<void> {
+    if (copy === null || busyRef.current || !stored) return Promise.resolve();
+    const edited = copy;
+    let started: Promise<void> = Promise.resolve();
+    deps.alert(section.texts.deleteTitle, section.deleteMessage(edited), [
+      { text: "Vazgeç", style: "cancel" },
+      {
+        text: "Sil",
+        style: "destructive",
+        onPress: () => {
+          started = drop(edited);
+        },
+      },
+    ]);
+    return started;
+  }
+
+  return {
+    copy,
+    stored,
+    busy,
+    expanded,
+    open(record, options) {
+      setCopy({ ...record });
+      if (options?.expanded !== undefined) setExpanded(options.expanded);
+    },
+    openLike(make) {
+      if (copy === null || busyRef.current) return;
+      setCopy(make(copy));
+    },
+    patch(fields) {
+      setCopy((current) => (current === null ? current : { ...current, ...fields }));
+    },
+    setExpanded,
+    close() {
+      if (!busyRef.current) setCopy(null);
+    },
+    save,
+    remove,
+  };
+}

@@ -1,0 +1,81 @@
+// The calendar's derived values written the plain way, step by step as the rules read:
+// every day of the month against every plan through `occurs`, each day's plans sorted
+// again, every record list scanned for every day. Far too slow for a full notebook; it
+// is what the indexed calendar must agree with.
+import {
+  addDays,
+  completedDays,
+  type DayKey,
+  occurs,
+  type Plan,
+  type Planner,
+  planMinutes,
+} from "../../app/ui/planner/model";
+import { specialDaysOn } from "../../app/ui/planner/specialDays";
+
+export function referenceMonthDays(month: string): DayKey[] {
+  const days: DayKey[] = [];
+  for (let day = `${month}-01`; day.slice(0, 7) === month; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
+export function referenceDayPlans(planner: Planner, day: DayKey): Plan[] {
+  // Array sort is stable: equal times keep document order.
+  return planner.plans
+    .filter((plan) => occurs(plan, day))
+    .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+}
+
+/** The month's occurrences, per day, and its statistics in minutes. */
+export function referenceMonth(planner: Planner, month: string) {
+  const days = referenceMonthDays(month);
+  const byDay = days.map((day) => referenceDayPlans(planner, day));
+  const occurrences = byDay.flat();
+  let workMinutes = 0;
+  for (const plan of occurrences) {
+    const minutes = planMinutes(plan);
+    if (plan.category !== "İzin" && Number.isFinite(minutes)) workMinutes += minutes;
+  }
+  return {
+    days,
+    byDay,
+    stats: {
+      occurrences: occurrences.length,
+      workMinutes,
+      duties: occurrences.filter((plan) => plan.category === "Nöbet").length,
+    },
+  };
+}
+
+export function referenceMarked(planner: Planner, day: DayKey): boolean {
+  return (
+    planner.plans.some((plan) => occurs(plan, day)) ||
+    planner.surgeries.some((surgery) => surgery.date === day || surgery.followUp === day) ||
+    (planner.patients ?? []).some((patient) => patient.status === "Aktif" && patient.followUp === day) ||
+    (planner.notes ?? []).some((note) => note.date === day)
+  );
+}
+
+/** The records of a day list, without its texts. */
+export function referenceDayList(planner: Planner, day: DayKey, showSpecialDays: boolean) {
+  const before = addDays(day, -1);
+  const carryOvers = planner.plans.filter((plan) => plan.overnight && occurs(plan, before));
+  const plans = referenceDayPlans(planner, day).map((plan) => ({
+    plan,
+    completed: completedDays(plan).includes(day),
+  }));
+  const surgeries = planner.surgeries.filter((surgery) => surgery.date === day || surgery.followUp === day);
+  const patients = (planner.patients ?? []).filter(
+    (patient) => patient.status === "Aktif" && patient.followUp === day,
+  );
+  const notes = (planner.notes ?? []).filter((note) => note.date === day);
+  return {
+    specialDays: showSpecialDays ? [...specialDaysOn(day)] : [],
+    carryOvers,
+    plans,
+    surgeries,
+    patients,
+    notes,
+    offersAdd: carryOvers.length + plans.length + surgeries.length + patients.length + notes.length === 0,
+  };
+}

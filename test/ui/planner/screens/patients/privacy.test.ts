@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import {
+  identifyingKind,
+  isIdentityNumber,
+  looksIdentifying,
+  privacyHint,
+} from "../../../../../app/ui/planner/screens/patients/privacy";
+
+describe("privacy hint for file codes", () => {
+  it.each([
+    ["10000000146", "identity"],
+    ["TC 10000000146", "identity"],
+    ["100 000 001 46", "identity"],
+    ["10000000147", null],
+    ["10000000136", null],
+    ["01000000146", null],
+    ["1000000014", null],
+    ["05321234567", "phone"],
+    ["0532 123 45 67", "phone"],
+    ["0 (532) 123-45-67", "phone"],
+    ["+90 532 123 45 67", "phone"],
+    ["+905321234567", "phone"],
+    ["0090 532 123 4567", "phone"],
+    ["90 212 123 45 67", "phone"],
+    ["5321234567", "phone"],
+    ["532 123 45 67", "phone"],
+    ["0212 123 45 67", "phone"],
+    ["2121234567", null],
+    ["0612 123 45 67", null],
+    ["Ayşe Yılmaz", "name"],
+    ["ahmet can öztürk", "name"],
+    ["AYŞE NUR KAYA", "name"],
+    ["Elif Kaya-Demir", "name"],
+    ["Ayşe", null],
+    ["A-2026-014", null],
+    ["KOL-12", null],
+    ["Yatak 12", null],
+    ["H 204", null],
+    ["A B", null],
+    ["", null],
+  ])("%j → %s", (code, kind) => {
+    expect(identifyingKind(code)).toBe(kind);
+    expect(looksIdentifying(code)).toBe(kind !== null);
+  });
+
+  it("checks both check digits of an identity number", () => {
+    expect(["10000000146", "12345678950", "11111111110"].map(isIdentityNumber)).toEqual([true, true, true]);
+    expect(["12345678951", "12345678940", "1234567895a"].map(isIdentityNumber)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("words the hint for numbers and for names, and gives none for a code of one's own", () => {
+    expect(privacyHint("0532 123 45 67")).toBe(
+      "Bu kod kimlik veya telefon numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.",
+    );
+    expect(privacyHint("Ayşe Yılmaz")).toBe(
+      "Bu kod bir kişinin adına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.",
+    );
+    expect(privacyHint("A-2026-014")).toBe("");
+  });
+});
