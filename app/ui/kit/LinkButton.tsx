@@ -1,5 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
-import { feedback, palette, ps, space } from "../theme";
+import { feedback, PC, palette, ps, space } from "../theme";
+import type { IconName } from "./glyphs";
+import { Icon } from "./Icon";
 
 type Props = {
   /** The link text; also its accessible name. */
@@ -10,6 +12,8 @@ type Props = {
   /** "link" for a button that opens a page in the system's browser. */
   role?: "button" | "link";
   disabled?: boolean;
+  /** Drawn before the text in the text's colour (the back arrow of a back link). */
+  icon?: IconName;
   /** Placement only (margins, alignment). */
   style?: StyleProp<ViewStyle>;
 };
@@ -21,6 +25,7 @@ export function LinkButton({
   danger = false,
   role = "button",
   disabled = false,
+  icon,
   style,
 }: Props) {
   return (
@@ -28,8 +33,15 @@ export function LinkButton({
       role={role}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, disabled && styles.dimmed, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.box,
+        icon !== undefined && styles.withIcon,
+        disabled && styles.dimmed,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
+      {icon !== undefined && <Icon name={icon} size={18} color={danger ? palette.error : PC.blue} />}
       <Text style={danger ? styles.danger : ps.link}>{text}</Text>
     </Pressable>
   );
@@ -37,6 +49,7 @@ export function LinkButton({
 
 const styles = StyleSheet.create({
   box: { paddingVertical: space.sm },
+  withIcon: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: space.xs },
   danger: { fontSize: 15, fontWeight: "700", color: palette.error },
   dimmed: { opacity: feedback.dimmed },
   pressed: { opacity: feedback.pressed },

@@ -15,6 +15,7 @@ import {
   chevronForward,
   chevronUp,
   close,
+  createOutline,
   documentTextOutline,
   downloadOutline,
   ellipseOutline,
@@ -70,6 +71,7 @@ export const GLYPHS = {
   "medical-outline": medicalOutline,
   "add-circle-outline": addCircleOutline,
   "journal-outline": journalOutline,
+  "create-outline": createOutline,
   // Shell: sidebar destinations, updates page, notices.
   "home-outline": homeOutline,
   "tv-outline": tvOutline,
