@@ -1,0 +1,100 @@
+import { useMemo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { CardButton, Choices, EmptyPanel, Icon, Pager, PlannerHeading, SearchBox } from "../../../kit";
+import { PC, ps, space } from "../../../theme";
+import type { Patient } from "../../model";
+import { shortDate } from "../turkishDates";
+import { matchPatients, STATUS_FILTERS, type StatusFilter } from "./patientList";
+
+type Props = {
+  patients: readonly Patient[];
+  status: StatusFilter;
+  /** A status chip was pressed; the page size stays. */
+  onStatus: (status: StatusFilter) => void;
+  query: string;
+  /** Every edit of the search; the view sets its page size back. */
+  onQuery: (text: string) => void;
+  /** Patients shown: the view's page size. */
+  pageSize: number;
+  onMore: () => void;
+  /** "Hasta Ekle": the editor on a new patient. */
+  onAdd: () => void;
+  /** A card was pressed: the patient's page. */
+  onOpen: (patient: Patient) => void;
+};
+
+/** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
+export function PatientList({
+  patients,
+  status,
+  onStatus,
+  query,
+  onQuery,
+  pageSize,
+  onMore,
+  onAdd,
+  onOpen,
+}: Props) {
+  // Sorted and searchable once per patient list; a keystroke or a chip only filters.
+  const matches = useMemo(() => matchPatients(patients, query, status), [patients, query, status]);
+  return (
+    <>
+      <PlannerHeading title="Hasta Takibi" action="Hasta Ekle" onPress={onAdd} />
+      <Choices
+        label="Durum"
+        values={STATUS_FILTERS}
+        value={status}
+        onChange={(value) => onStatus(statusFilter(value))}
+      />
+      <SearchBox
+        label="Hasta ara"
+        placeholder="Hasta ara"
+        value={query}
+        onChange={onQuery}
+        clearLabel="Aramayı temizle"
+      />
+      {matches.length === 0 ? (
+        <EmptyPanel icon="people-outline" text="Kayıt bulunamadı." />
+      ) : (
+        <View role="list" style={styles.list}>
+          {matches.slice(0, pageSize).map((patient) => (
+            <View key={patient.id} role="listitem">
+              <PatientCard patient={patient} onOpen={onOpen} />
+            </View>
+          ))}
+        </View>
+      )}
+      <Pager shown={pageSize} total={matches.length} onMore={onMore} />
+    </>
+  );
+}
+
+function statusFilter(value: string): StatusFilter {
+  return STATUS_FILTERS.find((filter) => filter === value) ?? "Tümü";
+}
+
+/** "Aktif · 04.02.2026": the status, and the next follow-up day when there is one. */
+function statusLine(patient: Patient): string {
+  return patient.followUp === "" ? patient.status : `${patient.status} · ${shortDate(patient.followUp)}`;
+}
+
+function PatientCard({ patient, onOpen }: { patient: Patient; onOpen: (patient: Patient) => void }) {
+  const line = statusLine(patient);
+  const label = [patient.reference, patient.name, line].filter((part) => part !== "").join(", ");
+  return (
+    <CardButton label={label} onPress={() => onOpen(patient)} style={[ps.row, styles.card]}>
+      <View style={styles.texts}>
+        <Text style={ps.title}>{patient.reference}</Text>
+        {patient.name !== "" && <Text style={ps.text}>{patient.name}</Text>}
+        <Text style={ps.muted}>{line}</Text>
+      </View>
+      <Icon name="chevron-forward" size={20} color={PC.muted} />
+    </CardButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: space.sm },
+  card: { gap: space.md, paddingVertical: space.md },
+  texts: { flex: 1, gap: space.xs },
+});
