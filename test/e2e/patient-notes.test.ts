@@ -31,7 +31,9 @@ async function openSection(page: Page, tab: "Hasta Takibi" | "Notlar") {
   await page.getByRole("heading", { name: tab === "Notlar" ? "Not Defterim" : "Hasta Takibi" }).waitFor();
 }
 
-const NOTE_CARD = "Patoloji sonucu, sabitlenmiş, hatırlatma açık, 01.05.2031 · 14:30 · KOL-2026-014";
+// The card is named by what it shows, the pin and the bell in words.
+const NOTE_CARD =
+  "Sabitlenmiş Patoloji sonucu Hatırlatma açık Sonuç gelince hastayı arayın. 01.05.2031 · 14:30 · KOL-2026-014";
 
 describe("patient follow-up and notes in the browser", () => {
   it("links a stored surgery by its case code, keeps a pinned note's reminder at the host, and finds both after a reload", async () => {
@@ -82,7 +84,7 @@ describe("patient follow-up and notes in the browser", () => {
     await page.getByRole("switch", { name: "Hatırlat" }).check();
     await page.getByRole("switch", { name: "Üste Sabitle" }).check();
     await page.getByRole("button", { name: "Kaydet" }).click();
-    await page.getByRole("button", { name: NOTE_CARD }).waitFor();
+    await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
 
     const due = new Date(2031, 4, 1, 14, 30).getTime();
     await expect.poll(() => planner.reminderHost.scheduled().map((reminder) => reminder.time)).toEqual([due]);
@@ -95,11 +97,11 @@ describe("patient follow-up and notes in the browser", () => {
     await page.getByRole("heading", { name: "KOL-2026-014" }).waitFor();
     expect(await linked.count()).toBe(1);
     await page.getByRole("searchbox", { name: "Not ara" }).fill("PATOLOJİ");
-    await page.getByRole("button", { name: NOTE_CARD }).waitFor();
+    await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
 
     await openSection(page, "Notlar");
     await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-014");
-    await page.getByRole("button", { name: NOTE_CARD }).waitFor();
+    await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
     await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-015");
     await page.getByText("Not bulunamadı.").waitFor();
 

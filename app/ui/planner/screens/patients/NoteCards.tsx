@@ -57,18 +57,21 @@ type CardProps = { note: Note; reference: string; onOpen: (note: Note) => void }
 
 function NoteCard({ note, reference, onOpen }: CardProps) {
   const line = noteLine(note, reference);
+  // Named by what it shows; the pin and the bell say what they mean.
   return (
-    <CardButton label={noteCardLabel(note, line)} onPress={() => onOpen(note)} style={styles.card}>
+    <CardButton onPress={() => onOpen(note)} style={styles.card}>
       <View style={[ps.row, styles.top]}>
-        <Icon
-          name={note.pinned ? "pin" : "document-text-outline"}
-          size={18}
-          color={note.pinned ? PC.blue : PC.muted}
-        />
+        {note.pinned ? (
+          <Icon name="pin" size={18} color={PC.blue} label="Sabitlenmiş" />
+        ) : (
+          <Icon name="document-text-outline" size={18} color={PC.muted} />
+        )}
         <Text style={[ps.title, styles.title]} numberOfLines={1}>
           {note.title}
         </Text>
-        {note.remind && <Icon name="notifications-outline" size={18} color={PC.blue} />}
+        {note.remind && (
+          <Icon name="notifications-outline" size={18} color={PC.blue} label="Hatırlatma açık" />
+        )}
       </View>
       {note.body !== "" && (
         <Text style={ps.text} numberOfLines={3}>
@@ -78,17 +81,6 @@ function NoteCard({ note, reference, onOpen }: CardProps) {
       {line !== "" && <Text style={ps.muted}>{line}</Text>}
     </CardButton>
   );
-}
-
-/** What a screen reader says for a card: the title, the pin and bell in words, the date line. */
-function noteCardLabel(note: Note, line: string): string {
-  const parts = [note.title];
-  if (note.pinned) parts.push("sabitlenmiş");
-  if (note.remind) parts.push("hatırlatma açık");
-  // An undated note's line begins with the separator (" · A-2026-014").
-  const when = line.replace(/^ · /, "");
-  if (when !== "") parts.push(when);
-  return parts.join(", ");
 }
 
 const styles = StyleSheet.create({

@@ -79,14 +79,13 @@ function statusLine(patient: Patient): string {
 }
 
 function PatientCard({ patient, onOpen }: { patient: Patient; onOpen: (patient: Patient) => void }) {
-  const line = statusLine(patient);
-  const label = [patient.reference, patient.name, line].filter((part) => part !== "").join(", ");
+  // Named by what it shows: the file code, the name and the status line.
   return (
-    <CardButton label={label} onPress={() => onOpen(patient)} style={[ps.row, styles.card]}>
+    <CardButton onPress={() => onOpen(patient)} style={[ps.row, styles.card]}>
       <View style={styles.texts}>
         <Text style={ps.title}>{patient.reference}</Text>
         {patient.name !== "" && <Text style={ps.text}>{patient.name}</Text>}
-        <Text style={ps.muted}>{line}</Text>
+        <Text style={ps.muted}>{statusLine(patient)}</Text>
       </View>
       <Icon name="chevron-forward" size={20} color={PC.muted} />
     </CardButton>

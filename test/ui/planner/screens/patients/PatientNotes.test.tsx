@@ -45,12 +45,28 @@ function setDay(label: string, value: string) {
   type(label, value);
 }
 
-/** The accessible names of the shown cards that open something, in order. */
+/** What a card says, in order: its texts and the labels of its meaningful icons, joined by " | ". */
+function cardText(card: Node): string {
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.textContent) parts.push(node.textContent);
+    } else if (node instanceof Element && node.getAttribute("role") === "img") {
+      parts.push(node.getAttribute("aria-label") ?? "");
+    } else {
+      node.childNodes.forEach(walk);
+    }
+  };
+  walk(card);
+  return parts.join(" | ");
+}
+
+/** The shown cards that open something, in order. */
 const cards = () =>
   screen
     .queryAllByRole("listitem")
     .flatMap((item) => within(item).queryAllByRole("button"))
-    .map((card) => card.getAttribute("aria-label"));
+    .map(cardText);
 
 /** The last message box's text. */
 const lastNotice = () => (boxes.alert.mock.calls.at(-1) as [string] | undefined)?.[0];
@@ -77,7 +93,7 @@ describe("the patient list", () => {
     });
     await show("patients", aNotebook({ patients: [...many(30), done] }));
     expect(cards()).toHaveLength(25);
-    expect(cards()[0]).toBe("A-129, Aktif");
+    expect(cards()[0]).toBe("A-129 | Aktif");
     press("Daha Fazla Göster");
     expect(cards()).toHaveLength(30);
     expect(screen.queryByRole("button", { name: "Daha Fazla Göster" })).toBeNull();
@@ -85,7 +101,7 @@ describe("the patient list", () => {
     choose("Tümü");
     expect(cards()).toHaveLength(31);
     choose("Takip Tamamlandı");
-    expect(cards()).toEqual(["B-1, Takip Tamamlandı"]);
+    expect(cards()).toEqual(["B-1 | Takip Tamamlandı"]);
     choose("Aktif");
     expect(cards()).toHaveLength(30);
 
@@ -99,7 +115,7 @@ describe("the patient list", () => {
     const patient = aPatient({ reference: "KOL-7", name: "Ayşe Yılmaz", followUp: "2026-04-02" });
     await show("patients", aNotebook({ patients: [patient, aPatient({ reference: "KOL-8" })] }));
     search("Hasta ara", "kol-7");
-    expect(cards()).toEqual(["KOL-7, Ayşe Yılmaz, Aktif · 02.04.2026"]);
+    expect(cards()).toEqual(["KOL-7 | Ayşe Yılmaz | Aktif · 02.04.2026"]);
     press(/^KOL-7/);
 
     expect(screen.getByRole("heading", { name: "KOL-7" })).toBeTruthy();
@@ -113,7 +129,7 @@ describe("the patient list", () => {
 
   it.each([
     ["Aktif", []],
-    ["Tümü", ["KOL-7, Takip Tamamlandı"]],
+    ["Tümü", ["KOL-7 | Takip Tamamlandı"]],
   ])(
     "with the filter %s, a patient whose follow-up is completed shows afterwards as %j",
     async (filter, shown) => {
@@ -163,7 +179,7 @@ describe("the patient page", () => {
     // The surgeries are shown, not opened from here.
     expect(linked.queryAllByRole("button")).toEqual([]);
     expect(screen.getByRole("heading", { name: "Takip Notları" })).toBeTruthy();
-    expect(cards()).toEqual(["Yara, 14.03.2026 · 09:00 · DOSYA-İ7"]);
+    expect(cards()).toEqual(["Yara | 14.03.2026 · 09:00 · DOSYA-İ7"]);
   });
 
   it("opens a saved new patient's page at once; the search typed before stays and filters its notes", async () => {
@@ -191,7 +207,7 @@ describe("the patient page", () => {
       ["Taburculuk", patientId],
       ["Yara kontrolü", patientId],
     ]);
-    expect(cards()).toEqual([expect.stringMatching(/^Yara kontrolü, /)]);
+    expect(cards()).toEqual([expect.stringMatching(/^Yara kontrolü \| /)]);
   });
 
   it("deletes a patient after asking, closes its page and keeps its notes without a patient", async () => {
@@ -210,7 +226,7 @@ describe("the patient page", () => {
 
     view.rerender(<PatientNotes mode="notes" />);
     await screen.findByRole("heading", { name: "Not Defterim" });
-    expect(cards()).toEqual(["Kontrol, 14.03.2026 · 09:00"]);
+    expect(cards()).toEqual(["Kontrol | 14.03.2026 · 09:00"]);
   });
 });
 
@@ -338,19 +354,15 @@ describe("the note list", () => {
   it("lists pinned notes first, draws each card's marks and lines, and finds a note by its patient's code", async () => {
     await show("notes", aNotebook({ patients: [patient], notes: [undated, linked, pinned] }));
     expect(cards()).toEqual([
-      "Sabit, sabitlenmiş, hatırlatma açık, 01.01.2020 · 09:00",
-      "Yara, 20.03.2026 · 10:30 · A-2026-014",
-      "Tarihsiz, A-2026-014",
+      "Sabitlenmiş | Sabit | Hatırlatma açık | Eski ama üstte | 01.01.2020 · 09:00",
+      "Yara | 20.03.2026 · 10:30 · A-2026-014",
+      "Tarihsiz |  · A-2026-014",
     ]);
-    const [first, second, third] = screen.getAllByRole("listitem") as HTMLElement[];
-    const icons = (item: HTMLElement | undefined) =>
-      [...(item?.querySelectorAll("svg") ?? [])].map((svg) => svg.getAttribute("data-icon"));
-    expect([icons(first), icons(second)]).toEqual([
-      ["pin", "notifications-outline"],
-      ["document-text-outline"],
+    // An unpinned note shows the document icon, which says nothing beyond the card's texts.
+    const second = screen.getAllByRole("listitem")[1] as HTMLElement;
+    expect([...second.querySelectorAll("svg")].map((svg) => svg.getAttribute("data-icon"))).toEqual([
+      "document-text-outline",
     ]);
-    expect(first?.textContent).toContain("Eski ama üstte");
-    expect(third?.textContent).toBe("Tarihsiz · A-2026-014");
 
     search("Not ara", "a-2026");
     expect(cards()).toHaveLength(2);
@@ -364,7 +376,7 @@ describe("the note list", () => {
     expect(cards()).toHaveLength(25);
     press("Daha Fazla Göster");
     expect(cards()).toHaveLength(26);
-    press(/^Not 3,/);
+    fireEvent.click(screen.getByText("Not 3"));
     expect(screen.getByRole("heading", { name: "Notu Düzenle" })).toBeTruthy();
     expect((screen.getByLabelText("Başlık") as HTMLInputElement).value).toBe("Not 3");
     expect(screen.getByRole("button", { name: "Kaydı Sil" })).toBeTruthy();
@@ -410,6 +422,6 @@ describe("notices", () => {
         "Kayıt Saklandı\n\nHatırlatma planlanamadı. Bildirim ayarlarını kontrol edin.",
       ),
     );
-    expect(cards()).toEqual([expect.stringMatching(/^Kontrol, /)]);
+    expect(cards()).toEqual([expect.stringMatching(/^Kontrol \| /)]);
   });
 });
