@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import type { Ref } from "react";
+import { type HostInstance, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { feedback, PC, palette, ps, space } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
@@ -16,6 +17,8 @@ type Props = {
   icon?: IconName;
   /** Placement only (margins, alignment). */
   style?: StyleProp<ViewStyle>;
+  /** For the screen that moves the focus here (a page's back link when the page opens). */
+  ref?: Ref<HostInstance>;
 };
 
 /** A button that reads as a link: secondary choices, "Yeniden Dene", "Kaydı Sil". */
@@ -27,9 +30,11 @@ export function LinkButton({
   disabled = false,
   icon,
   style,
+  ref,
 }: Props) {
   return (
     <Pressable
+      ref={ref}
       role={role}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { StyleSheet, TextInput, type TextStyle, View } from "react-native";
+import { type Ref, useState } from "react";
+import { StyleSheet, TextInput, type TextInputInstance, type TextStyle, View } from "react-native";
 import { PC, ps, space } from "../theme";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
@@ -14,15 +14,18 @@ type Props = {
   onChange: (text: string) => void;
   /** Offers a clear button with this accessible name while there is a query ("Aramayı temizle"). */
   clearLabel?: string;
+  /** For the screen that moves the focus here (the list again after a page closes). */
+  ref?: Ref<TextInputInstance>;
 };
 
 /** A search entry behind a magnifier; matching is the screen's own. */
-export function SearchBox({ label, placeholder, value, onChange, clearLabel }: Props) {
+export function SearchBox({ label, placeholder, value, onChange, clearLabel, ref }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[ps.input, ps.row, styles.box, focused && styles.focused]}>
       <Icon name="search-outline" size={18} color={PC.muted} />
       <TextInput
+        ref={ref}
         role="searchbox"
         aria-label={label}
         placeholder={placeholder}
