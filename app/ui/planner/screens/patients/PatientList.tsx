@@ -1,5 +1,5 @@
-import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useMemo, useRef } from "react";
+import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { CardButton, Choices, EmptyPanel, Icon, Pager, PlannerHeading, SearchBox } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
 import type { Patient } from "../../model";
@@ -21,6 +21,8 @@ type Props = {
   onAdd: () => void;
   /** A card was pressed: the patient's page. */
   onOpen: (patient: Patient) => void;
+  /** The list shows again after a patient's page closed: the keyboard goes on from the search. */
+  focusSearch?: boolean;
 };
 
 /** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
@@ -34,9 +36,16 @@ export function PatientList({
   onMore,
   onAdd,
   onOpen,
+  focusSearch = false,
 }: Props) {
   // Sorted and searchable once per patient list; a keystroke or a chip only filters.
   const matches = useMemo(() => matchPatients(patients, query, status), [patients, query, status]);
+  const searchBox = useRef<TextInputInstance>(null);
+  // Only when the list is shown again, not whenever the flag's value changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on showing
+  useEffect(() => {
+    if (focusSearch) searchBox.current?.focus();
+  }, []);
   return (
     <>
       <PlannerHeading title="Hasta Takibi" action="Hasta Ekle" onPress={onAdd} />
@@ -47,6 +56,7 @@ export function PatientList({
         onChange={(value) => onStatus(statusFilter(value))}
       />
       <SearchBox
+        ref={searchBox}
         label="Hasta ara"
         placeholder="Hasta ara"
         value={query}

@@ -48,6 +48,8 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
   const [status, setStatus] = useState<StatusFilter>("Aktif");
   const [openId, setOpenId] = useState<string | null>(null);
   const [pageSize, setPageSize] = useState(PAGE_SIZE);
+  // The list is shown again after a page closed, rather than first.
+  const [returned, setReturned] = useState(false);
   // A patient that is no longer stored shows the list again.
   const openPatient = openId === null ? undefined : patientById(patients, openId);
 
@@ -55,7 +57,10 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
     deps,
     patientEditorSection(patients, {
       onSaved: (patient) => setOpenId(patient.id),
-      onDeleted: () => setOpenId(null),
+      onDeleted: () => {
+        setOpenId(null);
+        setReturned(true);
+      },
     }),
   );
   const noteEditor = useRecordEditor(deps, noteEditorSection(notes));
@@ -94,6 +99,7 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
         onBack={() => {
           setOpenId(null);
           setQuery("");
+          setReturned(true);
         }}
         onEdit={() => patientEditor.open(openPatient)}
         onAddNote={() => noteEditor.open(newNote(openPatient.id))}
@@ -110,6 +116,7 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
         onQuery={search}
         pageSize={pageSize}
         onMore={more}
+        focusSearch={returned}
         onAdd={() => patientEditor.open(newPatient())}
         onOpen={(patient) => {
           setOpenId(patient.id);

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { type ReactNode, useEffect, useRef } from "react";
+import { type HostInstance, StyleSheet, Text, View } from "react-native";
 import { Icon, LinkButton, PlannerHeading } from "../../../kit";
 import { PC, palette, ps, space } from "../../../theme";
 import type { Patient, Surgery } from "../../model";
@@ -36,9 +36,12 @@ function followUpLine(patient: Patient): string {
 /** One patient's page: its texts, the surgeries under its file code and its own notes. */
 export function PatientPage({ patient, surgeries, onBack, onEdit, onAddNote, notes }: Props) {
   const linked = linkedSurgeries(surgeries, patient.reference);
+  // The card or sheet that opened the page is gone; the keyboard goes on from the back link.
+  const back = useRef<HostInstance>(null);
+  useEffect(() => back.current?.focus(), []);
   return (
     <>
-      <LinkButton icon="chevron-back" text="Hasta Takibi" onPress={onBack} />
+      <LinkButton ref={back} icon="chevron-back" text="Hasta Takibi" onPress={onBack} />
       <PlannerHeading
         title={patient.reference}
         action="Düzenle"

@@ -121,9 +121,12 @@ describe("the patient list", () => {
     expect(screen.getByRole("heading", { name: "KOL-7" })).toBeTruthy();
     expect(screen.getByText("Aktif · Takip: 02.04.2026 09:00")).toBeTruthy();
     expect(searchText("Not ara")).toBe("");
+    // The pressed card is gone: the keyboard goes on from the back link, then from the search.
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Hasta Takibi" }));
     search("Not ara", "kontrol");
     press("Hasta Takibi");
     expect(searchText("Hasta ara")).toBe("");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Hasta ara" }));
     expect(cards()).toHaveLength(2);
   });
 
