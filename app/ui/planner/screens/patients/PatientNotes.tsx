@@ -9,7 +9,7 @@ import { type EditorDeps, useRecordEditor } from "../useRecordEditor";
 import { NoteCards } from "./NoteCards";
 import { NoteSheet } from "./NoteSheet";
 import { patientById } from "./noteList";
-import { PatientList } from "./PatientList";
+import { PatientListView } from "./PatientListView";
 import { PatientPage } from "./PatientPage";
 import { PatientSheet } from "./PatientSheet";
 import { noteEditorSection, patientEditorSection } from "./patientEditor";
@@ -108,7 +108,7 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
     );
   } else {
     content = (
-      <PatientList
+      <PatientListView
         patients={patients}
         status={status}
         onStatus={setStatus}

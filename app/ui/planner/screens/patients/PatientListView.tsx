@@ -26,7 +26,7 @@ type Props = {
 };
 
 /** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
-export function PatientList({
+export function PatientListView({
   patients,
   status,
   onStatus,
