@@ -143,10 +143,10 @@ describe("handleLocalRequest", () => {
   // Every payload is sent as the host would see it: raw, and after the canonicalisation
   // that Chromium applies to a standard scheme (modelled by a special-scheme parse).
   it("no traversal payload ever serves a file from outside the page directory", async () => {
-    const corpus = path.resolve("../shared/corpora/traversal");
+    const corpus = new URL("../../fixtures/traversal/", import.meta.url);
     const lines = [
-      ...(await readFile(path.join(corpus, "traversals-8-deep-exotic-encoding.txt"), "utf8")).split("\n"),
-      ...(await readFile(path.join(corpus, "JHADDIX_LFI.txt"), "utf8")).split("\n"),
+      ...(await readFile(new URL("traversals-8-deep-exotic-encoding.txt", corpus), "utf8")).split("\n"),
+      ...(await readFile(new URL("JHADDIX_LFI.txt", corpus), "utf8")).split("\n"),
     ].filter((line) => line.trim() !== "");
     expect(lines.length).toBeGreaterThan(1300);
     let requests = 0;
