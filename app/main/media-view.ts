@@ -3,6 +3,7 @@
 import type { MediaKind } from "../bridge";
 import { allowedMediaRequest, allowedMediaURL, isVeloriLink, mediaPermissionGranted } from "./media-guard";
 import { mediaRect } from "./media-layout";
+import { HttpStatusError, type LoadingContents, loadChecked } from "./page-load";
 
 export const MEDIA_PARTITION = "mv-public-media";
 
@@ -16,8 +17,7 @@ const MEDIA_PATHS: Readonly<Record<MediaKind, string>> = { tv: "/tv?desktop=1", 
 
 // The parts of Electron that the view uses, each a subset that the real objects satisfy.
 
-export type MediaWebContents = {
-  loadURL(url: string): Promise<void>;
+export type MediaWebContents = LoadingContents & {
   close(): void;
   setWindowOpenHandler(
     handler: (details: Electron.HandlerDetails) => Electron.WindowOpenHandlerResponse,
@@ -90,7 +90,7 @@ type Current<V> = { view: V; interrupt: () => void };
 
 function loadError(error: unknown): Error {
   const text = error instanceof Error ? error.message : "";
-  const code = /ERR_[A-Z0-9_]+/.exec(text)?.[0];
+  const code = error instanceof HttpStatusError ? `HTTP ${error.status}` : /ERR_[A-Z0-9_]+/.exec(text)?.[0];
   return new Error(`Velori sayfası yüklenemedi${code ? ` (${code})` : ""}.`, { cause: error });
 }
 
@@ -207,7 +207,8 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     win.contentView.addChildView(view);
     mediaBounds();
     try {
-      await Promise.race([view.webContents.loadURL(`${origin}${MEDIA_PATHS[kind]}`), interrupted]);
+      // The site's own error page (a 4xx or 5xx answer) is a failed load, not the page.
+      await Promise.race([loadChecked(view.webContents, `${origin}${MEDIA_PATHS[kind]}`), interrupted]);
     } catch (error) {
       throw error instanceof Error && error.message === LOAD_INTERRUPTED ? error : loadError(error);
     }

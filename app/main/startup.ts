@@ -16,6 +16,7 @@ import {
 import { APP_NAME, APP_USER_MODEL_ID } from "./build-settings";
 import { PAGE_URL } from "./local-content";
 import { bringForward, guardMainPage, mainWindowOptions, windowIconPath } from "./main-window";
+import { loadChecked } from "./page-load";
 import { LOCAL_SCHEME_PRIVILEGES, lockDownPageSession } from "./page-session";
 import { attachQaMarkers, isQaMode, LOAD_ABORTED, qaProfileDir } from "./qa-mode";
 import { readReleaseKey } from "./release-key";
@@ -107,9 +108,10 @@ function failStart(ports: ElectronPorts, state: HostState | null): void {
   ports.app.quit();
 }
 
+/** Loads the page; a missing page file answers 404, which counts as a failed load. */
 async function loadPage(contents: Electron.WebContents): Promise<void> {
   try {
-    await contents.loadURL(PAGE_URL);
+    await loadChecked(contents, PAGE_URL);
   } catch (error) {
     // Superseded by a later navigation of the page itself: the page is there.
     if ((error as { errno?: unknown } | null)?.errno === LOAD_ABORTED) return;

@@ -11,7 +11,8 @@ import type {
 } from "../../app/main/media-view";
 
 type Listener = (...args: never[]) => void;
-type Deferred = { url: string; resolve: () => void; reject: (error: Error) => void };
+/** A load in progress: `resolve` finishes it, answered with `status` (200 unless told). */
+type Deferred = { url: string; resolve: (status?: number) => void; reject: (error: Error) => void };
 
 export type FakeContents = MediaWebContents & {
   readonly loads: Deferred[];
@@ -55,7 +56,17 @@ export function fakeContents(): FakeContents {
       return closed;
     },
     loadURL(url: string) {
-      return new Promise<void>((resolve, reject) => loads.push({ url, resolve, reject }));
+      return new Promise<void>((resolve, reject) =>
+        loads.push({
+          url,
+          resolve: (status = 200) => {
+            // Electron reports the main frame's answer, then completes the load whatever its status.
+            emit("did-navigate", preventable({}), url, status, "");
+            resolve();
+          },
+          reject,
+        }),
+      );
     },
     close() {
       closed = true;
@@ -65,6 +76,13 @@ export function fakeContents(): FakeContents {
     },
     on(event: string, listener: Listener) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return contents;
+    },
+    removeListener(event: string, listener: Listener) {
+      listeners.set(
+        event,
+        (listeners.get(event) ?? []).filter((known) => known !== listener),
+      );
       return contents;
     },
     navigate(url: string) {

@@ -14,6 +14,8 @@ export type BootOptions = {
   lock?: boolean;
   /** Text of trusted-key.json; null leaves the file out. The shipped key by default. */
   keyFile?: string | null;
+  /** Text of ui/index.html; null leaves the page out. */
+  page?: string | null;
   wire?: HostWiring;
 };
 
@@ -46,7 +48,8 @@ export async function bootHost(options: BootOptions = {}): Promise<Booted> {
   await Promise.all(
     ["app.ico", "union-circle.png"].map((name) => copyFile(`app/${name}`, path.join(hostDir, name))),
   );
-  await writeFile(path.join(hostDir, "ui", "index.html"), "<!doctype html><title>Morveli Tavrini</title>");
+  const { page = "<!doctype html><title>Morveli Tavrini</title>" } = options;
+  if (page !== null) await writeFile(path.join(hostDir, "ui", "index.html"), page);
   const { keyFile } = options;
   if (keyFile === undefined) await copyFile("app/trusted-key.json", path.join(hostDir, "trusted-key.json"));
   else if (keyFile !== null) await writeFile(path.join(hostDir, "trusted-key.json"), keyFile);
@@ -72,6 +75,9 @@ export async function bootHost(options: BootOptions = {}): Promise<Booted> {
     lines,
     ready: async () => {
       electron.app.emitReady();
+      await settle();
+      // The page is read from the host directory through the real scheme handler.
+      await electron.loadsSettled();
       await settle();
     },
     window: () => {

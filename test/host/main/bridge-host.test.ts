@@ -17,6 +17,7 @@ import {
   type FakeWebFrameMain,
   ipcMain,
   resetFakeElectron,
+  session,
   WebContentsView,
 } from "../../support/fake-electron";
 
@@ -28,6 +29,7 @@ const mainPage = () => (main.isDestroyed() ? null : asElectron<Electron.WebConte
 beforeEach(async () => {
   resetFakeElectron();
   app.emitReady();
+  session.defaultSession.protocol.handle("mv-local", () => new Response("<!doctype html>"));
   main = new BrowserWindow();
   await main.webContents.loadURL("mv-local://app/");
   operation = vi.fn((...args: unknown[]) => ({ received: args }));

@@ -115,6 +115,15 @@ describe("the academy operations on Electron", () => {
     expect(view.webContents.isDestroyed()).toBe(true);
   });
 
+  it("take the site's error page in the media view for a failed load", async () => {
+    const { window, academy } = operations();
+    session
+      .fromPartition("mv-public-media")
+      .protocol.handle("https", () => new Response("<h1>Bakımdayız</h1>", { status: 503 }));
+    await expect(academy.showMedia("videos")).rejects.toThrow("Velori sayfası yüklenemedi (HTTP 503).");
+    expect(window.contentView.children).toEqual(WebContentsView.all);
+  });
+
   it("set and read the login item for the running executable in an installed build", async () => {
     app.isPackaged = true;
     app.paths.set("exe", "C:\\Program Files\\Morveli Tavrini\\Morveli Tavrini.exe");

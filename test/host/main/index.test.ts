@@ -1,5 +1,5 @@
 // The real entry module, wired to the fake electron, from its first line to the loaded page.
-import { copyFile, mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -27,6 +27,7 @@ beforeEach(async () => {
   root = await mkdtemp(path.join(tmpdir(), "mv-entry-"));
   hostDir = path.join(root, "host");
   await mkdir(path.join(hostDir, "ui"), { recursive: true });
+  await writeFile(path.join(hostDir, "ui", "index.html"), "<!doctype html><title>Morveli Tavrini</title>");
   vi.stubEnv("MV_DESKTOP_QA", "");
 });
 

@@ -252,6 +252,21 @@ describe("the media view", () => {
     expect(context.view(0).webContents.closed).toBe(true);
   });
 
+  it.each([
+    [404, "Velori sayfası yüklenemedi (HTTP 404)."],
+    [400, "Velori sayfası yüklenemedi (HTTP 400)."],
+    [503, "Velori sayfası yüklenemedi (HTTP 503)."],
+    [399, null],
+  ])("takes a main-frame answer of %i for %s", async (status, message) => {
+    const context = setup();
+    const showing = context.media.showMedia("tv");
+    context.view(0).webContents.loads[0]?.resolve(status);
+    if (message === null) await expect(showing).resolves.toBeUndefined();
+    else await expect(showing).rejects.toThrow(new Error(message));
+    // The site's page, error or not, stays in the view until the next show or hide.
+    expect(context.win.children).toEqual([context.view(0)]);
+  });
+
   it.each(ADDRESSES)("guards a top-level navigation to %s", async (_name, url, allowed) => {
     const context = setup();
     const view = await shown(context, "tv");

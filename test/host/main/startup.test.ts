@@ -137,6 +137,7 @@ describe("start-up", () => {
         : []),
       "app.on before-quit",
       "window.on session-end",
+      "webContents.on did-navigate",
       "webContents.loadURL mv-local://app/",
       "window.show",
     ]);
@@ -265,6 +266,14 @@ describe("start-up", () => {
     // Closed, not hidden into the tray.
     expect(BrowserWindow.all).toEqual([]);
     expect(callLog()).not.toContain("window.hide");
+    expect(app.exitCode).toBe(0);
+  });
+
+  it("shows the error box and quits when the page file is missing, answered Not found", async () => {
+    const host = await boot({ page: null });
+    await host.ready();
+    expect(dialogs.errorBoxes).toEqual([ERROR_BOX]);
+    expect(BrowserWindow.all).toEqual([]);
     expect(app.exitCode).toBe(0);
   });
 
