@@ -36,6 +36,23 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/**
+ * Waits until the readiness sequence has ended: the page's load (read through the real
+ * scheme handler) has finished or failed, or the host has quit.
+ */
+async function readinessEnded(): Promise<void> {
+  for (let round = 0; round < 1000; round++) {
+    await settle();
+    const loading = electron.callLog().some((line) => line.startsWith("webContents.loadURL"));
+    if (electron.app.exitCode !== null || loading) {
+      await electron.loadsSettled();
+      await settle();
+      return;
+    }
+  }
+  throw new Error("boot: the readiness sequence never reached the page's load");
+}
+
 export const noFeatures: HostWiring = async (): Promise<HostFeatures> => ({ operations: {} });
 
 export async function bootHost(options: BootOptions = {}): Promise<Booted> {
@@ -75,10 +92,7 @@ export async function bootHost(options: BootOptions = {}): Promise<Booted> {
     lines,
     ready: async () => {
       electron.app.emitReady();
-      await settle();
-      // The page is read from the host directory through the real scheme handler.
-      await electron.loadsSettled();
-      await settle();
+      await readinessEnded();
     },
     window: () => {
       const [window] = electron.BrowserWindow.all;

@@ -188,6 +188,20 @@ describe("save", () => {
     expect(await plannerFile.load()).toEqual(generationDocument(5, 200));
   });
 
+  it("tells a quit whether saves are pending, and settles only after those queued meanwhile", async () => {
+    const plannerFile = createPlannerFile(dir, cipher);
+    expect(plannerFile.idle()).toBe(true);
+    const first = plannerFile.save(generationDocument(1, 200));
+    expect(plannerFile.idle()).toBe(false);
+    const settled = plannerFile.settled().then(() => plannerFile.load());
+    const second = plannerFile.save(generationDocument(2, 200));
+    expect(await settled).toEqual(generationDocument(2, 200));
+    expect(plannerFile.idle()).toBe(true);
+    await Promise.all([first, second]);
+    await plannerFile.save({ version: 2 }).catch(() => undefined);
+    expect(plannerFile.idle()).toBe(true);
+  });
+
   it("refuses an invalid document at once: it never enters the queue", async () => {
     const encrypted: number[] = [];
     const counting: StringCipher = {

@@ -136,6 +136,7 @@ describe("start-up", () => {
           ]
         : []),
       "app.on before-quit",
+      "window.on query-session-end",
       "window.on session-end",
       "webContents.on did-navigate",
       "webContents.loadURL mv-local://app/",
