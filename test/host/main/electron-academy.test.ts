@@ -9,7 +9,15 @@ import { academyOperations, HOST_NET_PARTITION } from "../../../app/main/electro
 import { createElectronNotifier } from "../../../app/main/electron-notifier";
 import { LEGAL_CACHE } from "../../../app/main/legal";
 import { ORIGIN } from "../../../app/security";
-import { type AcademySite, answers, FEED_PATH, startAcademySite } from "../../support/academy-site";
+import {
+  type AcademySite,
+  type Answer,
+  APP_CONFIG_PATH,
+  answers,
+  FEED_PATH,
+  SAMPLE_TERMS,
+  startAcademySite,
+} from "../../support/academy-site";
 import {
   app,
   asBrowserWindow,
@@ -46,6 +54,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   site.route(FEED_PATH, answers.json({ available: false }));
+  site.route(APP_CONFIG_PATH, answers.json({ termsText: SAMPLE_TERMS }));
   resetFakeElectron();
   await rm(userData, { recursive: true, force: true });
 });
@@ -84,6 +93,26 @@ describe("the academy operations on Electron", () => {
     // The release notice opens the download page in the browser.
     Notification.shown[0]?.click();
     expect(shellState.opened).toEqual([`${ORIGIN}/tavrini`]);
+  });
+
+  it("never send back a cookie that the site sets", async () => {
+    const withCookie =
+      (body: unknown): Answer =>
+      (_request, response) => {
+        response.writeHead(200, { "Content-Type": "application/json", "Set-Cookie": "mv-izleme=42; Path=/" });
+        response.end(JSON.stringify(body));
+      };
+    site.route(APP_CONFIG_PATH, withCookie({ termsText: "<p>Koşullar</p>" }));
+    site.route(FEED_PATH, withCookie({ available: false }));
+    const { academy } = operations();
+    const before = site.requests.length;
+    await academy.legal();
+    await academy.checkUpdate();
+    await academy.legal();
+    const sent = site.requests.slice(before);
+    expect(sent).toHaveLength(3);
+    expect(sent.map((request) => request.headers.cookie)).toEqual([undefined, undefined, undefined]);
+    expect(session.fromPartition(HOST_NET_PARTITION).cookies.size).toBe(0);
   });
 
   it("keep the terms cache in the user-data directory the start-up chose", async () => {

@@ -126,6 +126,8 @@ export class FakeSession
   permissionCheckHandler: PermissionCheckHandler = null;
   /** What `fetch` does; Node's own fetch unless a test puts a stand-in here. */
   fetchImplementation: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  /** The session's cookie store, by name (one site, no expiry, as far as the host's requests need). */
+  readonly cookies = new Map<string, string>();
 
   constructor(
     private readonly label: string,
@@ -145,9 +147,27 @@ export class FakeSession
     this.permissionCheckHandler = handler;
   }
 
-  fetch(input: string | Request, init?: RequestInit): Promise<Response> {
+  /**
+   * Electron's session fetch sends the session's cookies and keeps those an answer sets,
+   * unless the request omits credentials (without an origin, "same-origin", the
+   * default, counts as "include").
+   */
+  async fetch(input: string | Request, init?: RequestInit): Promise<Response> {
     record(`${this.label}.fetch`, typeof input === "string" ? input : input.url);
-    return this.fetchImplementation(input, init);
+    const withCookies = new Request(input, init).credentials !== "omit";
+    const headers = new Headers(init?.headers);
+    if (withCookies && this.cookies.size > 0) {
+      headers.set("Cookie", [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; "));
+    }
+    const response = await this.fetchImplementation(input, { ...init, headers });
+    if (withCookies) {
+      for (const line of response.headers.getSetCookie()) {
+        const [pair = ""] = line.split(";");
+        const equals = pair.indexOf("=");
+        if (equals > 0) this.cookies.set(pair.slice(0, equals).trim(), pair.slice(equals + 1).trim());
+      }
+    }
+    return response;
   }
 
   /** Test control: the page asks for a permission; without a handler Electron grants it. */
