@@ -1,6 +1,7 @@
 // The embedded media view: the academy site's TV and video pages laid over the page's
 // content area, in their own in-memory partition, locked to the site's origin.
 import type { MediaKind } from "../bridge";
+import { type DownloadingSession, refuseDownloads } from "./downloads";
 import { allowedMediaRequest, allowedMediaURL, isVeloriLink, mediaPermissionGranted } from "./media-guard";
 import { mediaRect } from "./media-layout";
 import { HttpStatusError, type LoadingContents, loadChecked } from "./page-load";
@@ -45,7 +46,7 @@ export type MediaWindow<V extends MediaViewHandle> = {
 
 export type PermissionRequestDetails = { requestingUrl: string; externalURL?: string };
 
-export type MediaSession = {
+export type MediaSession = DownloadingSession & {
   setPermissionRequestHandler(
     handler: (
       webContents: unknown,
@@ -126,6 +127,7 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     ses.webRequest.onBeforeRequest((details, callback) => {
       callback({ cancel: !allowedMediaRequest(details.url, origin) });
     });
+    refuseDownloads(ses);
     partitionReady = true;
   }
 

@@ -180,13 +180,24 @@ export type FakeSession = MediaSession & {
   checkPermission: () => boolean;
   /** Plays a request made in the partition; true when the filter cancelled it. */
   cancels: (url: string) => boolean | undefined;
+  /** Plays a page of the partition starting a download; true when it was cancelled. */
+  download: () => boolean;
 };
 
 export function fakeSession(): FakeSession {
   let onRequest: RequestHandler | null = null;
   let onCheck: CheckHandler | null = null;
   let onBeforeRequest: RequestListener | null = null;
+  const onDownload: Array<(event: Electron.Event) => void> = [];
   return {
+    on(_event, listener) {
+      onDownload.push(listener);
+    },
+    download() {
+      const event = preventable({});
+      for (const listener of onDownload) listener(event);
+      return event.defaultPrevented;
+    },
     setPermissionRequestHandler(handler) {
       onRequest = handler;
     },

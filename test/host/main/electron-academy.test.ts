@@ -138,6 +138,7 @@ describe("the academy operations on Electron", () => {
     const media = session.fromPartition("mv-public-media");
     expect(await media.requestPermission("geolocation")).toBe(false);
     expect(await media.webRequest.filter("https://example.org/x.js")).toEqual({ cancel: true });
+    expect(media.download(`${ORIGIN}/dosyalar/program.pdf`)).toBe(false);
 
     await academy.hideMedia();
     expect(window.contentView.children).toEqual([]);

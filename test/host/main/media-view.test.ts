@@ -308,7 +308,7 @@ describe("the media view", () => {
     expect(context.dialogs.shown).toEqual([]);
   });
 
-  it("grants full-screen to the site alone and refuses every other permission", async () => {
+  it("grants full-screen to the site alone, refuses every other permission and every download", async () => {
     const context = setup();
     await shown(context, "tv");
     const ask = (permission: string, requestingUrl: string) =>
@@ -322,6 +322,7 @@ describe("the media view", () => {
     expect(context.partition().checkPermission()).toBe(false);
     expect(context.partition().cancels("https://tracker.example.org/p.gif")).toBe(true);
     expect(context.partition().cancels(`${ORIGIN}/canli.m3u8`)).toBe(false);
+    expect(context.partition().download()).toBe(true);
     expect(context.dialogs.shown).toEqual([]);
   });
 });

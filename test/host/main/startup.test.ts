@@ -13,6 +13,7 @@ import {
   ipcMain,
   privilegedSchemes,
   record,
+  session,
   Tray,
 } from "../../support/fake-electron";
 import { type Booted, bootHost } from "./boot";
@@ -103,6 +104,7 @@ describe("start-up", () => {
       "session.setPermissionCheckHandler",
       "session.webRequest.onBeforeRequest",
       "session.webRequest.onHeadersReceived",
+      "session.on will-download",
       "new BrowserWindow",
       "Menu.setApplicationMenu",
       "webContents.setWindowOpenHandler",
@@ -144,6 +146,13 @@ describe("start-up", () => {
     ]);
     expect(app.commandLine.getSwitchValue("lang")).toBe("tr");
     expect(dialogs.errorBoxes).toEqual([]);
+  });
+
+  it("cancels every download the page starts, a blob or an attachment alike", async () => {
+    const host = await boot();
+    await host.ready();
+    expect(session.defaultSession.download("blob:mv-local://app/5f0c2d1e")).toBe(false);
+    expect(session.defaultSession.download("mv-local://app/index.html")).toBe(false);
   });
 
   it("registers mv-local before readiness with exactly its four privileges", async () => {
