@@ -42,6 +42,8 @@ export type MediaWindow<V extends MediaViewHandle> = {
   getContentBounds(): Electron.Rectangle;
   setFullScreen(flag: boolean): void;
   isDestroyed(): boolean;
+  on(event: "hide", listener: () => void): unknown;
+  on(event: "show", listener: () => void): unknown;
 };
 
 export type PermissionRequestDetails = { requestingUrl: string; externalURL?: string };
@@ -101,13 +103,23 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   let mediaFull = false;
   let partitionReady = false;
   let explaining = false;
+  /** The page's media rule as it last stood: the kind it asked to show, or null after a hide. */
+  let wanted: MediaKind | null = null;
+  let windowHidden = false;
 
   // Several events may carry one click on a "mv-velori:" link; the modal dialog shows once.
   function explainVeloriLink(): void {
     if (explaining) return;
     explaining = true;
     options
-      .showInfo({ type: "info", title: VELORI_TITLE, message: VELORI_MESSAGE, buttons: ["Tamam"] })
+      // macOS shows no title on a message box: the message names the application itself.
+      .showInfo({
+        type: "info",
+        title: VELORI_TITLE,
+        message: VELORI_TITLE,
+        detail: VELORI_MESSAGE,
+        buttons: ["Tamam"],
+      })
       // The answer is not used, and a dialog that could not show has no caller to tell.
       .catch(() => undefined)
       .finally(() => {
@@ -177,13 +189,34 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   }
 
   async function hideMedia(): Promise<undefined> {
+    wanted = null;
     hide();
     return undefined;
   }
 
   async function showMedia(kind: unknown): Promise<undefined> {
     if (kind !== "tv" && kind !== "videos") throw new Error(KIND_INVALID);
+    wanted = kind;
     hide();
+    // In the tray nothing plays: the view comes with the window.
+    if (windowHidden) return undefined;
+    return show(kind);
+  }
+
+  // A hidden window (closed to the tray) keeps no view: a stream and its sound stop with
+  // its page. Shown again, the window gets the view the page's media rule last asked for.
+  win.on("hide", () => {
+    windowHidden = true;
+    hide();
+  });
+  win.on("show", () => {
+    windowHidden = false;
+    if (wanted === null || current !== null) return;
+    // No page call waits on this load; a failure shows in the view as the web view shows it.
+    show(wanted).catch(() => undefined);
+  });
+
+  async function show(kind: MediaKind): Promise<undefined> {
     preparePartition();
     const view = options.createView({
       webPreferences: {

@@ -123,11 +123,15 @@ export type FakeWindow = MediaWindow<FakeView> & {
   destroyed: boolean;
   /** Sets the content size, as a resize of the window would. */
   resize: (width: number, height: number) => void;
+  /** Closes the window to the tray, and brings it back. */
+  hide: () => void;
+  show: () => void;
 };
 
 export function fakeWindow(width = 1000, height = 700): FakeWindow {
   const children: FakeView[] = [];
   let size = { width, height };
+  const listeners = { hide: [] as Array<() => void>, show: [] as Array<() => void> };
   const win: FakeWindow = {
     children,
     fullScreen: false,
@@ -148,6 +152,16 @@ export function fakeWindow(width = 1000, height = 700): FakeWindow {
     isDestroyed: () => win.destroyed,
     resize(w: number, h: number) {
       size = { width: w, height: h };
+    },
+    on(event: "hide" | "show", listener: () => void) {
+      listeners[event].push(listener);
+      return win;
+    },
+    hide: () => {
+      for (const listener of listeners.hide) listener();
+    },
+    show: () => {
+      for (const listener of listeners.show) listener();
     },
   };
   return win;

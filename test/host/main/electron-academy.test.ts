@@ -133,16 +133,23 @@ describe("the academy operations on Electron", () => {
 
     expect(view.webContents.navigate("mv-velori://video/3")).toBe(false);
     expect(dialogs.messageBoxes).toEqual([
-      { window, options: expect.objectContaining({ title: "Mobil Velori" }) },
+      { window, options: expect.objectContaining({ title: "Mobil Velori", message: "Mobil Velori" }) },
     ]);
     const media = session.fromPartition("mv-public-media");
     expect(await media.requestPermission("geolocation")).toBe(false);
     expect(await media.webRequest.filter("https://example.org/x.js")).toEqual({ cancel: true });
     expect(media.download(`${ORIGIN}/dosyalar/program.pdf`)).toBe(false);
 
-    await academy.hideMedia();
+    // Closed to the tray, the window keeps no playing page.
+    window.hide();
     expect(window.contentView.children).toEqual([]);
     expect(view.webContents.isDestroyed()).toBe(true);
+    window.show();
+    expect(window.contentView.children).toEqual([WebContentsView.all[1]]);
+
+    await academy.hideMedia();
+    expect(window.contentView.children).toEqual([]);
+    expect(WebContentsView.all[1]?.webContents.isDestroyed()).toBe(true);
   });
 
   it("take the site's error page in the media view for a failed load", async () => {

@@ -16,7 +16,9 @@ const NORMAL = { x: 240, y: 155, width: 740, height: 525 };
 const VELORI_DIALOG = {
   type: "info",
   title: "Mobil Velori",
-  message:
+  // macOS shows no title on a message box: the message itself names the application.
+  message: "Mobil Velori",
+  detail:
     "Üyelere özel videoları Morveli Velori iOS veya Android uygulamasında tokeninizle giriş yaparak izleyebilirsiniz.",
 };
 
@@ -250,6 +252,38 @@ describe("the media view", () => {
     await context.media.hideMedia();
     expect(context.win.children).toEqual([]);
     expect(context.view(0).webContents.closed).toBe(true);
+  });
+
+  it("keeps no view while the window is in the tray and brings the page's kind back when it shows", async () => {
+    const context = setup();
+    const tv = await shown(context, "tv");
+    tv.webContents.enterFullScreen();
+    context.win.hide();
+    // The stream and its sound end with the view's page.
+    expect(tv.webContents.closed).toBe(true);
+    expect(context.win.children).toEqual([]);
+    expect(context.win.fullScreen).toBe(false);
+    context.win.show();
+    const again = context.view(1);
+    expect(context.win.children).toEqual([again]);
+    expect(again.bounds).toEqual(NORMAL);
+    expect(again.webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/tv?desktop=1`]);
+  });
+
+  it("follows the page's calls made while the window is hidden once it shows", async () => {
+    const context = setup();
+    await shown(context, "tv");
+    context.win.hide();
+    await expect(context.media.showMedia("videos")).resolves.toBeUndefined();
+    expect(context.views.created).toHaveLength(1);
+    context.win.show();
+    expect(context.view(1).webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/?desktop=1`]);
+
+    context.win.hide();
+    await context.media.hideMedia();
+    context.win.show();
+    expect(context.views.created).toHaveLength(2);
+    expect(context.win.children).toEqual([]);
   });
 
   it.each([
