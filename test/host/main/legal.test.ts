@@ -91,18 +91,18 @@ describe("legal", () => {
     expect(await legalAt(dir, "http://127.0.0.1:1")()).toEqual({ html: "" });
   });
 
-  it("falls back when the cache cannot be written", async () => {
+  it("answers the text just fetched when the cache cannot be written", async () => {
     const notADirectory = path.join(dir, "file");
     await writeFile(notADirectory, "");
     serve(answers.json({ termsText: "<p>Yeni</p>" }));
-    expect(await legalAt(notADirectory)()).toEqual({ html: "" });
+    expect(await legalAt(notADirectory)()).toEqual({ html: "<p>Yeni</p>" });
   });
 
-  it("leaves no half-written sibling when the rename fails", async () => {
+  it("leaves no half-written sibling when the rename fails, and still answers the text", async () => {
     await mkdir(cacheFile());
     await writeFile(path.join(cacheFile(), "engel"), "");
     serve(answers.json({ termsText: "<p>Yeni</p>" }));
-    expect(await legalAt()()).toEqual({ html: "" });
+    expect(await legalAt()()).toEqual({ html: "<p>Yeni</p>" });
     expect(await readdir(dir)).toEqual([LEGAL_CACHE]);
   });
 

@@ -80,7 +80,10 @@ describe("notificationPreference", () => {
       (error: NodeJS.ErrnoException) => error,
     );
     expect(failure?.syscall).toBe("rename");
-    expect(failure?.path).toMatch(/notification-preference\.json\.[0-9a-f-]{36}\.tmp$/);
+    // The sibling is named by the file's path, "." and a new UUID, with no further ending.
+    expect(path.basename(failure?.path ?? "")).toMatch(
+      /^notification-preference\.json\.[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(store.current()).toBe(false);
     // The temporary sibling it wrote is gone again.
     expect(await readdir(dir)).toEqual(["notification-preference.json"]);
