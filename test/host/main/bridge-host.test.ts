@@ -106,6 +106,18 @@ describe("the sender check", () => {
   });
 });
 
+describe("the sender check's moment", () => {
+  it("judges the call as it arrives, before the frame can go away during the operation", async () => {
+    const frame = main.webContents.mainFrame;
+    const answer = callFrom(main.webContents, frame);
+    // The page navigates while the call is under way: Electron answers a null frame from now on.
+    main.webContents.navigate("mv-local://app/");
+    expect(frame.isDestroyed()).toBe(true);
+    expect(await answer).toEqual({ ok: true, value: { received: [] } });
+    expect(operation).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the operation's answer", () => {
   it("passes the arguments exactly as received, none included", async () => {
     const frame = main.webContents.mainFrame;
