@@ -1,10 +1,10 @@
 // Starts the real host start-up against the fake electron, in a host directory of its
 // own (release key, icons and a one-file page copied in), and lets a test drive it.
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { type ElectronPorts, type HostFeatures, type HostWiring, startHost } from "../../../app/main/startup";
 import * as electron from "../../support/fake-electron";
+import { useTempDir } from "../../support/temp-dir";
 
 export type BootOptions = {
   packaged?: boolean;
@@ -28,7 +28,6 @@ export type Booted = {
   /** The platform reports readiness; resolves once the readiness sequence has run. */
   ready: () => Promise<void>;
   window: () => electron.BrowserWindow;
-  dispose: () => Promise<void>;
 };
 
 /** Lets every pending promise of the host settle. */
@@ -55,9 +54,23 @@ async function readinessEnded(): Promise<void> {
 
 export const noFeatures: HostWiring = async (): Promise<HostFeatures> => ({ operations: {} });
 
-export async function bootHost(options: BootOptions = {}): Promise<Booted> {
+/**
+ * Registers a fresh root directory for every test of the file: `boot` starts a host in
+ * it, `ready` also lets the platform report readiness and waits for the sequence.
+ */
+export function useHost() {
+  const root = useTempDir("host");
+  const boot = (options: BootOptions = {}) => bootHost(root(), options);
+  const ready = async (options: BootOptions = {}) => {
+    const host = await boot(options);
+    await host.ready();
+    return host;
+  };
+  return { boot, ready };
+}
+
+async function bootHost(root: string, options: BootOptions): Promise<Booted> {
   electron.resetFakeElectron();
-  const root = await mkdtemp(path.join(tmpdir(), "mv-host-"));
   const hostDir = path.join(root, "host");
   const userDataDir = path.join(root, "user-data");
   await mkdir(path.join(hostDir, "ui"), { recursive: true });
@@ -99,6 +112,5 @@ export async function bootHost(options: BootOptions = {}): Promise<Booted> {
       if (window === undefined) throw new Error("no main window");
       return window;
     },
-    dispose: () => rm(root, { recursive: true, force: true }),
   };
 }

@@ -1,8 +1,7 @@
 // The academy operations on Electron's own objects (the fake `electron`): which session
 // the host's requests take, where the terms cache goes, and what the media view and the
 // login item are built from.
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { academyOperations, HOST_NET_PARTITION } from "../../../app/main/electron-academy";
@@ -30,9 +29,10 @@ import {
   shellState,
   WebContentsView,
 } from "../../support/fake-electron";
+import { useTempDir } from "../../support/temp-dir";
 
 let site: AcademySite;
-let userData: string;
+const userData = useTempDir("academy");
 
 beforeAll(async () => {
   site = await startAcademySite();
@@ -42,9 +42,8 @@ afterAll(() => site.close());
 beforeEach(async () => {
   resetFakeElectron();
   app.emitReady();
-  userData = await mkdtemp(path.join(tmpdir(), "mv-academy-"));
   // As QA mode does before readiness: every later getPath("userData") answers this.
-  app.setPath("userData", userData);
+  app.setPath("userData", userData());
   // The host's partition reaches the stand-in site in place of ORIGIN, over Node's fetch.
   session.fromPartition(HOST_NET_PARTITION).fetchImplementation = (input, init) =>
     fetch(String(input).replace(ORIGIN, site.origin), init);
@@ -56,7 +55,6 @@ afterEach(async () => {
   site.route(FEED_PATH, answers.json({ available: false }));
   site.route(APP_CONFIG_PATH, answers.json({ termsText: SAMPLE_TERMS }));
   resetFakeElectron();
-  await rm(userData, { recursive: true, force: true });
 });
 
 function operations(preference: boolean | null = true) {
@@ -118,7 +116,7 @@ describe("the academy operations on Electron", () => {
   it("keep the terms cache in the user-data directory the start-up chose", async () => {
     const { academy } = operations();
     const { html } = await academy.legal();
-    expect(JSON.parse(await readFile(path.join(userData, LEGAL_CACHE), "utf8"))).toEqual({ html });
+    expect(JSON.parse(await readFile(path.join(userData(), LEGAL_CACHE), "utf8"))).toEqual({ html });
   });
 
   it("lay a view of the media partition over the main window, with the dialog modal to it", async () => {

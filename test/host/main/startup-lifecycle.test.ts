@@ -1,24 +1,14 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createPlannerHost } from "../../../app/main/planner-host";
 import { aNotebook, aPlan } from "../../support/builders";
 import { app, BrowserWindow, callLog, Tray } from "../../support/fake-electron";
 import { createRecordingNotifier } from "../../support/recording-notifier";
 import { createTestCipher } from "../../support/test-cipher";
-import { type Booted, type BootOptions, bootHost } from "./boot";
+import { useHost } from "./boot";
 
-let booted: Booted | null = null;
-afterEach(async () => {
-  await booted?.dispose();
-  booted = null;
-});
-
-async function readyHost(options: BootOptions = {}): Promise<Booted> {
-  booted = await bootHost(options);
-  await booted.ready();
-  return booted;
-}
+const { boot, ready: readyHost } = useHost();
 
 describe("quitting", () => {
   it.each([
@@ -149,13 +139,13 @@ describe("quitting during a save", () => {
 
 describe("the running instance", () => {
   it("ignores a second launch or activate that comes before the window exists", async () => {
-    booted = await bootHost({ packaged: true });
+    const host = await boot({ packaged: true });
     expect(() => {
       app.emitSecondInstance();
       app.emitActivate();
     }).not.toThrow();
-    await booted.ready();
-    expect(booted.window().isVisible()).toBe(true);
+    await host.ready();
+    expect(host.window().isVisible()).toBe(true);
   });
 
   it("builds the window's features on the main window and places the media view on every resize", async () => {

@@ -1,7 +1,7 @@
 import { generateKeyPairSync, type KeyObject } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CHANNELS, type OperationName } from "../../../app/bridge";
 import type { HostContext, HostWiring } from "../../../app/main/startup";
 import {
@@ -16,7 +16,7 @@ import {
   session,
   Tray,
 } from "../../support/fake-electron";
-import { type Booted, bootHost } from "./boot";
+import { useHost } from "./boot";
 
 const ERROR_BOX = {
   title: "Uygulama Açılamadı",
@@ -63,16 +63,7 @@ const everyOperation: HostWiring = async () => {
   };
 };
 
-let booted: Booted | null = null;
-afterEach(async () => {
-  await booted?.dispose();
-  booted = null;
-});
-
-async function boot(...args: Parameters<typeof bootHost>): Promise<Booted> {
-  booted = await bootHost(...args);
-  return booted;
-}
+const { boot } = useHost();
 
 describe("start-up", () => {
   it.each([
