@@ -203,19 +203,6 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     return show(kind);
   }
 
-  // A hidden window (closed to the tray) keeps no view: a stream and its sound stop with
-  // its page. Shown again, the window gets the view the page's media rule last asked for.
-  win.on("hide", () => {
-    windowHidden = true;
-    hide();
-  });
-  win.on("show", () => {
-    windowHidden = false;
-    if (wanted === null || current !== null) return;
-    // No page call waits on this load; a failure shows in the view as the web view shows it.
-    show(wanted).catch(() => undefined);
-  });
-
   async function show(kind: MediaKind): Promise<undefined> {
     preparePartition();
     const view = options.createView({
@@ -249,6 +236,19 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     }
     return undefined;
   }
+
+  // A hidden window (closed to the tray) keeps no view: a stream and its sound stop with
+  // its page. Shown again, the window gets the view the page's media rule last asked for.
+  win.on("hide", () => {
+    windowHidden = true;
+    hide();
+  });
+  win.on("show", () => {
+    windowHidden = false;
+    if (wanted === null || current !== null) return;
+    // No page call waits on this load; a failure shows in the view as the web view shows it.
+    show(wanted).catch(() => undefined);
+  });
 
   return { showMedia, hideMedia, mediaBounds };
 }
