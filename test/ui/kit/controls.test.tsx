@@ -79,7 +79,7 @@ describe("CardButton", () => {
 });
 
 describe("SearchBox", () => {
-  it("names the entry, hands on every edit and offers its clear button only while there is a query", () => {
+  it("names the entry, hands on every edit and offers its clear button only while there is a query, which gives the focus back", () => {
     const onChange = vi.fn();
     const { rerender } = render(
       <SearchBox
@@ -107,6 +107,7 @@ describe("SearchBox", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Aramayı temizle" }));
     expect(onChange).toHaveBeenLastCalledWith("");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Modül ara" }));
 
     rerender(<SearchBox label="Hasta ara" placeholder="Hasta ara" value="İlaç" onChange={onChange} />);
     expect(screen.queryByRole("button")).toBeNull();

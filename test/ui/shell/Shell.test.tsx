@@ -381,7 +381,7 @@ describe("the media rule", () => {
 });
 
 describe("navigation", () => {
-  it("opens the planner on its modules section from 'Modüllerimiz' and on the calendar from 'Tavrini'", async () => {
+  it("opens the planner on its modules section from 'Modüllerimiz', whose links fail quietly, and on the calendar from 'Tavrini'", async () => {
     await start();
     await go("Modüllerimiz");
     const sidebar = within(screen.getByRole("tablist", { name: "Ana menü" }));
@@ -394,6 +394,8 @@ describe("navigation", () => {
     });
     await press("İndirme seçenekleri");
     expect(fake.log).toContain(`openExternal("${ORIGIN}/uygulama")`);
+    await press("Vücut yüzey alanı");
+    expect(fake.log).toContain(`openExternal("${ORIGIN}/modullerimiz/")`);
     expect(screen.queryByText("Bu adres açılamaz.")).toBeNull();
     await go("Tavrini");
     expect(plannerSection()).toBe("Takvim");
