@@ -12,9 +12,10 @@ import {
   type Surgery,
   weekday,
 } from "../../model";
+import { dayNumber } from "../dayNumbers";
 import { cachedPer, notesOf, patientsOf } from "../perList";
 import { yearStart } from "./calendarGrid";
-import { dayNumber, EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
+import { EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
 
 /** Records of one kind by day key, each list in document order. */
 export type ByDay<T> = ReadonlyMap<DayKey, readonly T[]>;
