@@ -5,6 +5,7 @@
 import { isDeepStrictEqual } from "node:util";
 import { addDays, atTime, type Planner } from "../app/ui/planner/model";
 import { planReminders } from "../app/ui/planner/reminders";
+import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../test/support/builders";
 import { referenceReminders, seededRandom } from "../test/support/reminders-reference";
 import { medianMs, report } from "./support";
 
@@ -25,76 +26,58 @@ const around = (low: number, high: number) => addDays(today, between(low, high))
 function fullNotebook(): Planner {
   const plans = Array.from({ length: 20_000 }, () => {
     const date = around(-150, 170);
-    return {
+    return aPlan({
       id: uuid(),
       title: "Günlük vizit",
-      category: "Vizit" as const,
+      category: "Vizit",
       date,
       time: pick(TIMES),
       endTime: "23:59",
-      overnight: false,
       location: "Dahiliye Servisi",
-      note: "",
-      repeat: "daily" as const,
+      repeat: "daily",
       until: addDays(date, between(0, 200)),
       reminder: pick([0, 15, 30, 60, 1440]),
       completed: Array.from({ length: between(0, 6) }, () => addDays(date, between(0, 30))),
-    };
+    });
   });
   const surgeries = Array.from({ length: 50_000 }, () => {
     const followUp = random() < 0.3 ? around(-300, 400) : "";
-    return {
+    return aSurgery({
       id: uuid(),
-      title: "Laparoskopik kolesistektomi",
       date: around(-1800, 0),
       time: pick(TIMES),
       duration: between(20, 240),
       branch: "Genel Cerrahi",
       institution: "Eğitim ve Araştırma Hastanesi",
-      role: "Cerrah" as const,
-      urgency: "Elektif" as const,
-      technique: "",
-      caseCode: "",
-      diagnosis: "",
-      supervisor: "",
-      outcome: "",
-      note: "",
       followUp,
       followUpTime: pick(TIMES),
       remind: followUp !== "" && random() < 0.5,
-    };
+    });
   });
   const patients = Array.from({ length: 20_000 }, (_, index) => {
     const followUp = random() < 0.7 ? around(-100, 300) : "";
-    return {
+    return aPatient({
       id: uuid(),
       reference: `DOSYA-${index}`,
-      name: "",
-      diagnosis: "",
-      history: "",
       carePlan: "Kontrol",
-      status: random() < 0.8 ? ("Aktif" as const) : ("Takip Tamamlandı" as const),
+      status: random() < 0.8 ? "Aktif" : "Takip Tamamlandı",
       followUp,
       followUpTime: pick(TIMES),
       remind: followUp !== "" && random() < 0.6,
-      updatedAt: "2026-01-05T09:00:00.000Z",
-    };
+    });
   });
   const notes = Array.from({ length: 50_000 }, () => {
     const date = random() < 0.95 ? around(-700, 200) : "";
-    return {
+    return aNote({
       id: uuid(),
-      patientId: "",
       title: "Not",
       body: "Kontrol sonuçlarını değerlendir.",
       date,
       time: pick(TIMES),
       remind: date !== "" && random() < 0.3,
-      pinned: false,
-      updatedAt: "2026-01-05T09:00:00.000Z",
-    };
+    });
   });
-  return { version: 1, plans, surgeries, patients, notes, specialReminders: true };
+  return aNotebook({ plans, surgeries, patients, notes, specialReminders: true });
 }
 
 const notebook = fullNotebook();

@@ -1,12 +1,18 @@
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { desktopBridge } from "./desktopBridge";
-import { PC, ps, theme } from "./planner/theme";
+import { createPageHost, HostProvider } from "./host";
 import { Shell } from "./shell/Shell";
+import { PC, palette, ps, space } from "./theme";
 
-/** The page's root: the shell, or a plain notice when the page runs outside the host. */
+/** The page's root: the shell under the host provider, or a plain notice when the page runs outside the host. */
 export function Root() {
-  const bridge = desktopBridge();
-  if (bridge === undefined) {
+  // Made once for the page's lifetime: the store's cache and the reminder queue live in it.
+  const [host] = useState(() => {
+    const bridge = desktopBridge();
+    return bridge === undefined ? null : createPageHost(bridge);
+  });
+  if (host === null) {
     return (
       <View style={styles.outside}>
         <Text role="heading" aria-level={1} style={ps.title}>
@@ -16,7 +22,11 @@ export function Root() {
       </View>
     );
   }
-  return <Shell bridge={bridge} />;
+  return (
+    <HostProvider value={host}>
+      <Shell />
+    </HostProvider>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -24,8 +34,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    gap: theme.space.sm,
-    backgroundColor: theme.palette.canvas,
+    gap: space.sm,
+    backgroundColor: palette.canvas,
     borderTopWidth: 4,
     borderTopColor: PC.blue,
   },

@@ -11,9 +11,9 @@ import { type Harness, openHarness } from "../support/harness";
 const FIXTURE = `
 import { useState } from "react";
 import { AppRegistry, Text, View } from "react-native-web";
-import { Choices } from "./app/ui/planner/kit/Choices";
-import { DateField } from "./app/ui/planner/kit/DateField";
-import { Field } from "./app/ui/planner/kit/Field";
+import { Choices } from "./app/ui/kit/Choices";
+import { DateField } from "./app/ui/kit/DateField";
+import { Field } from "./app/ui/kit/Field";
 
 function Page() {
   const [line, setLine] = useState("");

@@ -3,7 +3,7 @@
 // planning that can fail, and a notice box that records what it was asked and answers
 // a question when the test presses one of its choices.
 import { vi } from "vitest";
-import type { AlertChoice } from "../../app/ui/planner/kit/plannerAlert";
+import type { AlertChoice } from "../../app/ui/kit/plannerAlert";
 import type { Planner } from "../../app/ui/planner/model";
 import type { PlannerChange } from "../../app/ui/planner/store";
 import { type Deferred, deferred } from "./deferred";

@@ -17,8 +17,9 @@ import {
   MAX_REMINDERS,
   REMINDER_PREFIX,
   REMINDER_TEXTS,
-} from "../../app/ui/planner/reminders-plan";
+} from "../../app/ui/planner/planReminders";
 import { SPECIAL_DAYS } from "../../app/ui/planner/specialDays";
+import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "./builders";
 
 export function referenceReminders(planner: Planner, now: number): Reminder[] {
   const today = dayKey(new Date(now));
@@ -94,16 +95,12 @@ export function randomNotebook(random: () => number, size: NotebookSize, today: 
   const plans = Array.from({ length: size.plans }, (_, index) => {
     const date = random() < 0.02 ? "2026-02-30" : around(-40, 200);
     const repeat = pick(["none", "daily", "weekdays", "weekly", "weekly", "monthly"] as const);
-    return {
+    // The draws stay in this order, so that a seed always gives the same notebook.
+    return aPlan({
       id: id("plan", index),
-      title: "Plan",
-      category: "Nöbet" as const,
+      category: "Nöbet",
       date,
       time: pick(times),
-      endTime: "17:00",
-      overnight: false,
-      location: "",
-      note: "",
       repeat: repeat as "none",
       until: random() < 0.05 ? "" : addDays(date, between(-3, 220)),
       reminder: pick([-1, 0, 0, 15, 30, 60, 1440]),
@@ -112,51 +109,34 @@ export function randomNotebook(random: () => number, size: NotebookSize, today: 
         random() < 0.03
           ? (undefined as unknown as string[])
           : Array.from({ length: between(0, 12) }, () => around(-2, 30)),
-    };
+    });
   });
-  const surgeries = Array.from({ length: size.surgeries }, (_, index) => ({
-    id: id("surgery", index),
-    title: "Ameliyat",
-    date: around(-400, 0),
-    time: "09:00",
-    duration: 0,
-    branch: "",
-    institution: "",
-    role: "Cerrah" as const,
-    urgency: "Elektif" as const,
-    technique: "",
-    caseCode: "",
-    diagnosis: "",
-    supervisor: "",
-    outcome: "",
-    note: "",
-    followUp: random() < 0.2 ? "" : around(-5, 400),
-    followUpTime: pick([undefined, "", ...times]),
-    remind: random() < 0.6,
-  }));
-  const patients = Array.from({ length: size.patients }, (_, index) => ({
-    id: id("patient", index),
-    reference: `P-${index}`,
-    name: "",
-    diagnosis: "",
-    history: "",
-    carePlan: "",
-    status: pick(["Aktif", "Aktif", "Takip Tamamlandı"] as const),
-    followUp: random() < 0.2 ? "" : around(-5, 400),
-    followUpTime: pick(times),
-    remind: random() < 0.6,
-    updatedAt: "2026-01-01T00:00:00.000Z",
-  }));
-  const notes = Array.from({ length: size.notes }, (_, index) => ({
-    id: id("note", index),
-    patientId: "",
-    title: "Not",
-    body: "",
-    date: random() < 0.2 ? "" : around(-5, 400),
-    time: pick(times),
-    remind: random() < 0.6,
-    pinned: false,
-    updatedAt: "2026-01-01T00:00:00.000Z",
-  }));
-  return { version: 1, plans, surgeries, patients, notes, specialReminders: random() < 0.7 };
+  const surgeries = Array.from({ length: size.surgeries }, (_, index) =>
+    aSurgery({
+      id: id("surgery", index),
+      date: around(-400, 0),
+      followUp: random() < 0.2 ? "" : around(-5, 400),
+      followUpTime: pick([undefined, "", ...times]),
+      remind: random() < 0.6,
+    }),
+  );
+  const patients = Array.from({ length: size.patients }, (_, index) =>
+    aPatient({
+      id: id("patient", index),
+      reference: `P-${index}`,
+      status: pick(["Aktif", "Aktif", "Takip Tamamlandı"] as const),
+      followUp: random() < 0.2 ? "" : around(-5, 400),
+      followUpTime: pick(times),
+      remind: random() < 0.6,
+    }),
+  );
+  const notes = Array.from({ length: size.notes }, (_, index) =>
+    aNote({
+      id: id("note", index),
+      date: random() < 0.2 ? "" : around(-5, 400),
+      time: pick(times),
+      remind: random() < 0.6,
+    }),
+  );
+  return aNotebook({ plans, surgeries, patients, notes, specialReminders: random() < 0.7 });
 }

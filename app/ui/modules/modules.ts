@@ -1,7 +1,7 @@
 // The union's modules as the catalogue lists them, with their icons, and the search over
 // them. Unlike the notebook's searches this one also folds accents and the dotless ı, so
 // "nobet" finds "nöbet" and "ICAP" finds "İcap".
-import type { IconName } from "../icons/glyphs";
+import type { IconName } from "../kit/glyphs";
 
 const TABLE = [
   { id: "duty-pay", title: "Fazla mesai ve nöbet ücreti" },

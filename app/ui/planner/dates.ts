@@ -2,12 +2,17 @@
 // document stores no time zone. A day on its own is taken at 12:00 local time, so that
 // adding days and reading the weekday never land on a clock change.
 
-import type { DayKey, TimeOfDay } from "../../notebook/planner";
+import type { DayKey, Surgery, TimeOfDay } from "../../notebook/planner";
 
 export type { DayKey, TimeOfDay } from "../../notebook/planner";
 
 /** Start time of new records, and the time of a surgery follow-up that has none. */
 export const DEFAULT_TIME: TimeOfDay = "09:00";
+
+/** The time of a surgery's follow-up; older records may lack it or leave it empty. */
+export function followUpTimeOf(surgery: Surgery): TimeOfDay {
+  return surgery.followUpTime || DEFAULT_TIME;
+}
 
 const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_FORM = /^(?:[01]\d|2[0-3]):[0-5]\d$/;

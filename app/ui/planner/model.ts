@@ -1,8 +1,8 @@
-// The planner document, its four record kinds and the rules of when a plan takes place.
-// The one import point for the data model: day and time helpers and the record checks
-// live beside it and are re-exported here.
-import type { DayKey, Note, Patient, Plan, Planner, Surgery, TimeOfDay } from "../../notebook/planner";
-import { addDays, atTime, DEFAULT_TIME, dayKey, weekday } from "./dates";
+// The planner document, its four record kinds and the templates of new records. The one
+// import point for the data model: day and time helpers, the rules of when a plan takes
+// place and the record checks live beside it and are re-exported here.
+import type { DayKey, Note, Patient, Plan, Planner, Surgery } from "../../notebook/planner";
+import { addDays, DEFAULT_TIME, dayKey } from "./dates";
 
 export {
   type DayKey,
@@ -29,12 +29,14 @@ export {
   atTime,
   DEFAULT_TIME,
   dayKey,
+  followUpTimeOf,
   localDate,
   minutesOfDay,
   validDay,
   validTime,
   weekday,
 } from "./dates";
+export { completedDays, occurs, planEnd, planMinutes } from "./plans";
 export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";
 
 export function emptyPlanner(): Planner {
@@ -116,46 +118,4 @@ export function newNote(patientId = ""): Note {
     pinned: false,
     updatedAt: new Date().toISOString(),
   };
-}
-
-/** The time of a surgery's follow-up; older records may lack it. */
-export function followUpTimeOf(surgery: Surgery): TimeOfDay {
-  return surgery.followUpTime || DEFAULT_TIME;
-}
-
-/**
- * The days a plan was ticked off. The host does not look into plan records, so one stored
- * without the list (an older or hand-made document) reads as none ticked off.
- */
-export function completedDays(plan: Plan): readonly DayKey[] {
-  return Array.isArray(plan.completed) ? plan.completed : [];
-}
-
-/** Whether the plan takes place on `day`. Ticked-off days still occur. */
-export function occurs(plan: Plan, day: DayKey): boolean {
-  const last = plan.repeat === "none" ? plan.date : plan.until;
-  if (day < plan.date || day > last) return false;
-  if (day === plan.date) return true;
-  switch (plan.repeat) {
-    case "daily":
-      return true;
-    case "weekdays": {
-      const weekdayOfDay = weekday(day);
-      return weekdayOfDay >= 1 && weekdayOfDay <= 5;
-    }
-    case "weekly":
-      return weekday(day) === weekday(plan.date);
-    default:
-      return false;
-  }
-}
-
-/** When the occurrence that starts on `day` ends. */
-export function planEnd(plan: Plan, day: DayKey): Date {
-  return atTime(plan.overnight ? addDays(day, 1) : day, plan.endTime);
-}
-
-/** Length of the first occurrence in minutes, as elapsed time (a clock change inside counts). */
-export function planMinutes(plan: Plan): number {
-  return (planEnd(plan, plan.date).getTime() - atTime(plan.date, plan.time).getTime()) / 60000;
 }

@@ -1,22 +1,19 @@
 // Reminder runs: each one reads the document, plans the earliest reminders and replaces
 // the host's list with them. Runs never overlap, so the last call to end sets the list.
 import type { MvDesktop } from "../../bridge";
-import { desktopBridge } from "../desktopBridge";
 import type { Planner } from "./model";
-import { planReminders } from "./reminders-plan";
-import { loadPlanner } from "./store";
+import { planReminders } from "./planReminders";
 
-export { planReminders } from "./reminders-plan";
-
-const NO_HOST = "Hatırlatmalar yalnızca masaüstü uygulamasında kurulabilir.";
+export { planReminders } from "./planReminders";
 
 export type ReminderRunDeps = {
+  /** The document to plan from, as the planner store gives it. */
   loadPlanner: () => Promise<Planner>;
-  host: () => Pick<MvDesktop, "reminders"> | undefined;
+  host: Pick<MvDesktop, "reminders">;
   now?: () => number;
 };
 
-/** A `reconcileReminders` over the given document source and host. */
+/** A `reconcileReminders`: plans the upcoming reminders anew and hands them to the host; fails when the read or the host fails. */
 export function createReminderRuns({
   loadPlanner,
   host,
@@ -26,10 +23,7 @@ export function createReminderRuns({
 
   async function run(): Promise<void> {
     const planner = await loadPlanner();
-    const list = planReminders(planner, now());
-    const bridge = host();
-    if (bridge === undefined) throw new Error(NO_HOST);
-    await bridge.reminders(list);
+    await host.reminders(planReminders(planner, now()));
   }
 
   return () => {
@@ -39,12 +33,6 @@ export function createReminderRuns({
     return current;
   };
 }
-
-/** Plans the upcoming reminders anew and hands them to the host; fails when the read or the host fails. */
-export const reconcileReminders: () => Promise<void> = createReminderRuns({
-  loadPlanner,
-  host: desktopBridge,
-});
 
 /**
  * Awaited before a reminder is switched on. Whether notifications show at all is the

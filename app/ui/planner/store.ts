@@ -3,11 +3,9 @@
 // after the host has confirmed each save.
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { MvDesktop } from "../../bridge";
-import { desktopBridge } from "../desktopBridge";
 import { emptyPlanner, type Planner } from "./model";
 
 const READ_FAILED = "Cihaz kayıtları okunamadı.";
-const NO_HOST = "Cihaz kayıtlarına yalnızca masaüstü uygulamasından ulaşılabilir.";
 
 /** The two host operations the store needs. */
 export type PlannerHost = Pick<MvDesktop, "load" | "save">;
@@ -26,7 +24,9 @@ export type PlannerView = {
 };
 
 export type PlannerStore = {
+  /** The current document: the cache, the read in progress, or a new read from the host. */
   loadPlanner: () => Promise<Planner>;
+  /** Queues `change` behind earlier updates; gives the new document once the host stored it. */
   updatePlanner: (change: PlannerChange) => Promise<Planner>;
   /** Calls `listener` with every newly stored document; the result ends the subscription. */
   subscribe: (listener: (planner: Planner) => void) => () => void;
@@ -38,21 +38,15 @@ function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : "";
 }
 
-export function createPlannerStore(host: () => PlannerHost | undefined): PlannerStore {
+export function createPlannerStore(host: PlannerHost): PlannerStore {
   let cache: Planner | null = null;
   let pendingLoad: Promise<Planner> | null = null;
   let updateQueue: Promise<unknown> = Promise.resolve();
   // A Set keeps insertion order, and a listener removed mid-call is not visited.
   const subscribers = new Set<(planner: Planner) => void>();
 
-  function requireHost(): PlannerHost {
-    const bridge = host();
-    if (bridge === undefined) throw new Error(NO_HOST);
-    return bridge;
-  }
-
   async function readFromHost(): Promise<Planner> {
-    const stored = await requireHost().load();
+    const stored = await host.load();
     // An empty notebook stays unwritten until the first update creates the file.
     const planner = stored ?? emptyPlanner();
     cache = planner;
@@ -77,7 +71,7 @@ export function createPlannerStore(host: () => PlannerHost | undefined): Planner
   function updatePlanner(change: PlannerChange): Promise<Planner> {
     const update = updateQueue.then(async () => {
       const next = change(await loadPlanner());
-      await requireHost().save(next);
+      await host.save(next);
       cache = next;
       for (const subscriber of subscribers) subscriber(next);
       return next;
@@ -130,15 +124,4 @@ export function usePlannerStore(store: PlannerStore): PlannerView {
   }, [store, read]);
 
   return { data, error, retry: read };
-}
-
-const store = createPlannerStore(desktopBridge);
-
-/** The current document: the cache, the read in progress, or a new read from the host. */
-export const loadPlanner: () => Promise<Planner> = store.loadPlanner;
-/** Queues `change` behind earlier updates; gives the new document once the host stored it. */
-export const updatePlanner: (change: PlannerChange) => Promise<Planner> = store.updatePlanner;
-/** The shown screen's view of the document; it follows every stored update. */
-export function usePlanner(): PlannerView {
-  return usePlannerStore(store);
 }

@@ -3,7 +3,7 @@
 import {
   atTime,
   type DayKey,
-  DEFAULT_TIME,
+  followUpTimeOf,
   minutesOfDay,
   type TimeOfDay,
   validDay,
@@ -11,6 +11,7 @@ import {
   weekday,
 } from "./dates";
 import type { Note, Patient, Plan, Surgery } from "./model";
+import { planMinutes } from "./plans";
 
 function isBlank(text: string): boolean {
   return text.trim() === "";
@@ -31,13 +32,23 @@ function wallClockMinutes(plan: Plan): number {
   return (plan.overnight ? 1440 : 0) + end - start;
 }
 
+/**
+ * Whether the plan ends after it starts and lasts at most a day. The upper bound is read
+ * on the wall clock (a 24-hour duty over the night the clocks go back is 25 hours long);
+ * the lower one in elapsed time as well, since on the day the clocks go forward a start
+ * in the skipped hour moves past an end that reads later on the wall clock.
+ */
+function endsInTime(plan: Plan): boolean {
+  const minutes = wallClockMinutes(plan);
+  return minutes > 0 && minutes <= 1440 && planMinutes(plan) > 0;
+}
+
 export function validatePlan(plan: Plan): string {
   if (isBlank(plan.title)) return "Program başlığını yazın.";
   if (!validDay(plan.date) || !validTime(plan.time) || !validTime(plan.endTime)) {
     return "Tarih ve saatleri kontrol edin.";
   }
-  const minutes = wallClockMinutes(plan);
-  if (minutes <= 0 || minutes > 1440) {
+  if (!endsInTime(plan)) {
     return "Bitiş başlangıçtan sonra olmalı; gece nöbeti için ertesi gün seçeneğini açın.";
   }
   if (plan.repeat !== "none" && (!validDay(plan.until) || plan.until < plan.date)) {
@@ -58,7 +69,7 @@ export function validateSurgery(surgery: Surgery): string {
   if (!validTime(surgery.time) || !Number.isFinite(duration) || duration < 0 || duration > 1440) {
     return "Saat ve süreyi kontrol edin.";
   }
-  const followUpTime = surgery.followUpTime || DEFAULT_TIME;
+  const followUpTime = followUpTimeOf(surgery);
   if (surgery.followUp !== "" && (!validDay(surgery.followUp) || !validTime(followUpTime))) {
     return "Takip tarih ve saatini kontrol edin.";
   }

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import type { IconName } from "../icons/glyphs";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { CardButton, Icon, type IconName, LinkButton } from "../kit";
+import { brand, PC, palette, radius, space } from "../theme";
 import type { PlannerSection } from "./navigation";
 
 type Props = {
@@ -45,94 +44,91 @@ export function DesktopHome({ open, terms }: Props) {
           onPress={() => open("Takvim")}
           style={({ pressed }) => [styles.calendar, pressed && styles.calendarPressed]}
         >
-          <Icon name="calendar-outline" size={20} color={theme.brand.ink} />
+          <Icon name="calendar-outline" size={20} color={brand.ink} />
           <Text style={styles.calendarText}>Takvimimi aç</Text>
         </Pressable>
       </View>
 
       <View style={styles.tiles}>
         {TILES.map((tile) => (
-          <Pressable
+          <CardButton
             key={tile.section}
-            role="button"
+            label={tile.label}
             onPress={() => open(tile.section)}
-            style={({ pressed }) => [ps.card, styles.tile, tileWidth, pressed && styles.tilePressed]}
+            style={[styles.tile, tileWidth]}
           >
             <View style={styles.tileIcon}>
               <Icon name={tile.icon} size={24} color={PC.blue} />
             </View>
             <Text style={styles.tileLabel}>{tile.label}</Text>
             <Icon name="chevron-forward" size={18} color={PC.muted} />
-          </Pressable>
+          </CardButton>
         ))}
       </View>
 
-      <Pressable role="button" onPress={terms} style={styles.terms}>
-        <Text style={ps.link}>Kullanıcı Şartları</Text>
-      </Pressable>
+      <LinkButton text="Kullanıcı Şartları" onPress={terms} style={styles.terms} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: 970, alignSelf: "center", gap: theme.space.xl },
+  page: { width: "100%", maxWidth: 970, alignSelf: "center", gap: space.xl },
   hero: {
     overflow: "hidden",
-    backgroundColor: theme.palette.night,
-    borderRadius: theme.radius.xl,
+    backgroundColor: palette.night,
+    borderRadius: radius.xl,
     paddingVertical: 36,
     paddingHorizontal: 36,
-    gap: theme.space.sm,
+    gap: space.sm,
   },
-  halo: { position: "absolute", borderRadius: theme.radius.round },
+  halo: { position: "absolute", borderRadius: radius.round },
   haloLarge: {
     width: 340,
     height: 340,
     right: -90,
     top: -120,
-    backgroundColor: "rgba(21, 133, 184, 0.28)",
+    backgroundColor: palette.haloStrong,
   },
   haloSmall: {
     width: 180,
     height: 180,
     right: 120,
     bottom: -110,
-    backgroundColor: "rgba(21, 133, 184, 0.16)",
+    backgroundColor: palette.haloFaint,
   },
-  date: { fontSize: 14, fontWeight: "600", color: "#9CCBE4", letterSpacing: 0.3 },
-  title: { fontSize: 36, lineHeight: 44, fontWeight: "800", color: theme.palette.paper },
-  lead: { fontSize: 16, lineHeight: 24, color: "#C8DCE9", maxWidth: 520 },
+  date: { fontSize: 14, fontWeight: "600", color: palette.nightAccent, letterSpacing: 0.3 },
+  title: { fontSize: 36, lineHeight: 44, fontWeight: "800", color: palette.paper },
+  lead: { fontSize: 16, lineHeight: 24, color: palette.nightText, maxWidth: 520 },
   calendar: {
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "flex-start",
-    gap: theme.space.sm,
-    marginTop: theme.space.lg,
+    gap: space.sm,
+    marginTop: space.lg,
     paddingVertical: 12,
     paddingHorizontal: 20,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.palette.paper,
+    borderRadius: radius.md,
+    backgroundColor: palette.paper,
   },
-  calendarPressed: { backgroundColor: theme.brand.buttonFill },
-  calendarText: { fontSize: 15, fontWeight: "700", color: theme.brand.ink },
+  calendarPressed: { backgroundColor: brand.buttonFill },
+  calendarText: { fontSize: 15, fontWeight: "700", color: brand.ink },
   tiles: {
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "space-between",
-    rowGap: theme.space.md,
+    rowGap: space.md,
   },
-  tile: { flexDirection: "row", alignItems: "center", gap: theme.space.lg, minHeight: 76 },
+  tile: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 76 },
   tileFull: { width: "100%" },
   tileHalf: { width: "49%" },
-  tilePressed: { backgroundColor: theme.palette.highlight, borderColor: "#B9D8E9" },
   tileIcon: {
     width: 46,
     height: 46,
-    borderRadius: theme.radius.md,
+    borderRadius: radius.md,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: theme.palette.highlight,
+    backgroundColor: palette.highlight,
   },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: "700", color: PC.ink },
-  terms: { alignSelf: "center", paddingVertical: theme.space.sm, paddingHorizontal: theme.space.md },
+  terms: { alignSelf: "center", paddingHorizontal: space.md },
 });

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
 import logoUrl from "../../union-circle.svg";
-import { Icon } from "../icons/Icon";
-import { PC, theme } from "../planner/theme";
+import { Icon } from "../kit";
+import { brand, PC, palette, radius, space } from "../theme";
 
 type Props = {
   /** The latest update result; the release link shows while it has one available. */
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
-    gap: theme.space.lg,
-    paddingHorizontal: theme.space.xl,
-    backgroundColor: theme.palette.paper,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    backgroundColor: palette.paper,
     borderBottomWidth: 1,
     borderBottomColor: PC.line,
   },
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 6,
     paddingVertical: 7,
-    paddingHorizontal: theme.space.md,
-    borderRadius: theme.radius.round,
+    paddingHorizontal: space.md,
+    borderRadius: radius.round,
     borderWidth: 1,
-    borderColor: "#B9D8E9",
-    backgroundColor: theme.palette.highlight,
+    borderColor: palette.highlightLine,
+    backgroundColor: palette.highlight,
   },
-  releaseActive: { backgroundColor: theme.brand.buttonFill },
+  releaseActive: { backgroundColor: brand.buttonFill },
   releaseText: { fontSize: 13, fontWeight: "700", color: PC.blue },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { theme } from "../planner/theme";
-import { ErrorLine } from "./ErrorLine";
+import { ErrorLine } from "../kit";
+import { space, type } from "../theme";
 
 type Props = {
   title: string;
@@ -22,5 +22,5 @@ export function MediaScreen({ title, error }: Props) {
 
 const styles = StyleSheet.create({
   // With the content area's top padding this ends above y = 155, where the host's view begins.
-  heading: { ...theme.type.section, fontSize: 24, lineHeight: 32, marginBottom: theme.space.md },
+  heading: { ...type.section, fontSize: 24, lineHeight: 32, marginBottom: space.md },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { ps, theme } from "../planner/theme";
+import { StyleSheet, Text, View } from "react-native";
+import { Button } from "../kit";
+import { ps, space } from "../theme";
 
 type Props = {
   /** Opens the academy site's download options. */
@@ -19,14 +19,7 @@ export function ModulesSection({ onDownloadOptions, children }: Props) {
           <Text style={ps.title}>Morveli Velori’yi indirin</Text>
           <Text style={ps.muted}>Modüllere mobil uygulamada üye girişinizle erişebilirsiniz.</Text>
         </View>
-        <Pressable
-          role="button"
-          onPress={onDownloadOptions}
-          style={({ pressed }) => [ps.add, pressed && styles.pressed]}
-        >
-          <Icon name="download-outline" size={18} color={theme.brand.ink} />
-          <Text style={ps.addText}>İndirme seçenekleri</Text>
-        </Pressable>
+        <Button icon="download-outline" text="İndirme seçenekleri" onPress={onDownloadOptions} />
       </View>
       {children}
     </View>
@@ -34,8 +27,7 @@ export function ModulesSection({ onDownloadOptions, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: theme.space.lg },
-  card: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: theme.space.lg },
+  section: { gap: space.lg },
+  card: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.lg },
   text: { flex: 1, minWidth: 240, gap: 4 },
-  pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { StyleSheet, Text, View } from "react-native";
+import { Button, Icon, LinkButton } from "../kit";
+import { brand, PC, palette, ps, radius, space } from "../theme";
 
 type Props = {
   onAllow: () => void;
@@ -22,20 +22,8 @@ export function NotificationCard({ onAllow, onDecline }: Props) {
           Takvim hatırlatmalarını ve yeni sürüm duyurularını bilgisayarınızda alın.
         </Text>
         <View style={styles.actions}>
-          <Pressable
-            role="button"
-            onPress={onAllow}
-            style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
-          >
-            <Text style={styles.allowText}>İzin ver</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={onDecline}
-            style={({ pressed }) => [styles.decline, pressed && styles.pressed]}
-          >
-            <Text style={ps.link}>Şimdi değil</Text>
-          </Pressable>
+          <Button look="accent" text="İzin ver" onPress={onAllow} />
+          <LinkButton text="Şimdi değil" onPress={onDecline} />
         </View>
       </View>
     </View>
@@ -45,29 +33,20 @@ export function NotificationCard({ onAllow, onDecline }: Props) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
-    gap: theme.space.lg,
-    marginBottom: theme.space.lg,
-    borderColor: "#BFDCEB",
-    backgroundColor: "#F3F9FC",
+    gap: space.lg,
+    marginBottom: space.lg,
+    borderColor: palette.noticeLine,
+    backgroundColor: palette.noticeWash,
   },
   badge: {
     width: 44,
     height: 44,
-    borderRadius: theme.radius.round,
+    borderRadius: radius.round,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: theme.brand.buttonFill,
+    backgroundColor: brand.buttonFill,
   },
   body: { flex: 1 },
   text: { marginTop: 4 },
-  actions: { flexDirection: "row", alignItems: "center", gap: theme.space.lg, marginTop: theme.space.md },
-  allow: {
-    backgroundColor: PC.blue,
-    borderRadius: theme.radius.md,
-    paddingVertical: 9,
-    paddingHorizontal: theme.space.lg,
-  },
-  allowText: { fontSize: 14, fontWeight: "700", color: theme.palette.paper },
-  decline: { paddingVertical: 9 },
-  pressed: { opacity: 0.75 },
+  actions: { flexDirection: "row", alignItems: "center", gap: space.lg, marginTop: space.md },
 });

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import type { MvDesktop } from "../../bridge";
-import { reconcileReminders } from "../planner/reminders";
-import { theme } from "../planner/theme";
+import { useHost } from "../host";
+import { ErrorLine } from "../kit";
+import { PlannerScreen } from "../planner/screens/PlannerScreen";
+import { palette, space } from "../theme";
+import { CataloguePlaceholder } from "./CataloguePlaceholder";
 import { DesktopHome } from "./DesktopHome";
-import { ErrorLine } from "./ErrorLine";
 import { Header } from "./Header";
 import { APP_PAGE } from "./links";
 import { MediaScreen } from "./MediaScreen";
 import { ModulesSection } from "./ModulesSection";
 import { NotificationCard } from "./NotificationCard";
 import { mediaKindOf, placeOf } from "./navigation";
-import { CataloguePlaceholder, PlannerPlaceholder } from "./PlannerPlaceholder";
 import { Sidebar } from "./Sidebar";
 import {
   applyMediaRule,
@@ -25,12 +25,9 @@ import {
 import { TermsView } from "./TermsView";
 import { UpdatesPage } from "./UpdatesPage";
 
-type Props = {
-  bridge: MvDesktop;
-};
-
 /** The page's frame: header, sidebar, the current screen and the terms view over all. */
-export function Shell({ bridge }: Props) {
+export function Shell() {
+  const { bridge, reconcileReminders } = useHost();
   const [state, setState] = useState<ShellState>(INITIAL_STATE);
   const update = useCallback<ShellUpdate>(
     (change) =>
@@ -39,7 +36,10 @@ export function Shell({ bridge }: Props) {
   );
   const actions = useMemo(() => shellActions(bridge, update), [bridge, update]);
 
-  useEffect(() => startShell(bridge, actions, update, reconcileReminders), [bridge, actions, update]);
+  useEffect(
+    () => startShell(bridge, actions, update, reconcileReminders),
+    [bridge, actions, update, reconcileReminders],
+  );
   // Declared after the start so that its first run is the last step of the start sequence.
   useEffect(
     () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),
@@ -98,8 +98,9 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       return <DesktopHome open={(section) => actions.go("Tavrini", section)} terms={actions.openTerms} />;
     case "Tavrini":
       return (
-        <PlannerPlaceholder
+        <PlannerScreen
           section={state.section}
+          onSection={(section) => actions.go("Tavrini", section)}
           modules={
             <ModulesSection onDownloadOptions={() => actions.openQuietly(APP_PAGE)}>
               <CataloguePlaceholder />
@@ -131,10 +132,10 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
 const CONTENT_WIDTH = 1150;
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: theme.palette.canvas },
+  window: { flex: 1, backgroundColor: palette.canvas },
   main: { flex: 1, flexDirection: "row", minHeight: 0 },
   content: { flex: 1 },
   // The host lays the media view from x 240, y 155: 20 in from the sidebar, below the heading.
-  contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: theme.space.xxl },
+  contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: space.xxl },
   column: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center" },
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { PC, theme } from "../planner/theme";
+import { Icon } from "../kit";
+import { PC, palette, radius, space } from "../theme";
 import { DESTINATIONS, type DestinationKey, isHighlighted, type Screen } from "./navigation";
 
 type Props = {
@@ -58,26 +58,26 @@ const styles = StyleSheet.create({
     width: SIDEBAR_WIDTH,
     flexGrow: 0,
     flexShrink: 0,
-    backgroundColor: theme.palette.paper,
+    backgroundColor: palette.paper,
     borderRightWidth: 1,
     borderRightColor: PC.line,
   },
-  inner: { flexGrow: 1, paddingHorizontal: theme.space.md, paddingVertical: theme.space.lg },
+  inner: { flexGrow: 1, paddingHorizontal: space.md, paddingVertical: space.lg },
   list: { gap: 4 },
   item: {
     flexDirection: "row",
     alignItems: "center",
-    gap: theme.space.md,
+    gap: space.md,
     minHeight: 44,
-    paddingHorizontal: theme.space.md,
-    borderRadius: theme.radius.md,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
   },
-  itemLit: { backgroundColor: "#E7F3F9" },
-  itemPressed: { backgroundColor: theme.palette.canvas },
+  itemLit: { backgroundColor: palette.highlight },
+  itemPressed: { backgroundColor: palette.canvas },
   label: { fontSize: 15, fontWeight: "600", color: PC.ink },
   labelLit: { color: PC.blue, fontWeight: "700" },
-  spacer: { flexGrow: 1, minHeight: theme.space.xl },
-  foot: { gap: 6, borderTopWidth: 1, borderTopColor: PC.line, paddingTop: theme.space.md },
+  spacer: { flexGrow: 1, minHeight: space.xl },
+  foot: { gap: 6, borderTopWidth: 1, borderTopColor: PC.line, paddingTop: space.md },
   footLabel: { fontSize: 14, fontWeight: "600", color: PC.ink },
-  version: { fontSize: 12, color: PC.muted, paddingHorizontal: theme.space.md },
+  version: { fontSize: 12, color: PC.muted, paddingHorizontal: space.md },
 });

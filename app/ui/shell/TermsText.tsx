@@ -1,54 +1,48 @@
 import type { MouseEvent, ReactNode } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { unstable_createElement } from "react-native-web";
-import { desktopBridge } from "../desktopBridge";
-import { PC, theme } from "../planner/theme";
+import { PC, palette, space } from "../theme";
 import type { AllowedElement, TermsNode } from "./termsTree";
 
 type Props = {
   nodes: TermsNode[];
+  /** Called with a link's https address when it is clicked. */
+  onOpen: (target: string) => void;
 };
 
-function openLink(target: string | null) {
-  return (event: MouseEvent) => {
-    // The page itself never navigates; only https addresses go to the system's browser.
-    event.preventDefault();
-    if (target === null) return;
-    desktopBridge()
-      ?.openExternal(target)
-      .catch(() => {
-        // A refused address does nothing visible.
-      });
-  };
-}
-
-function draw(nodes: TermsNode[]): ReactNode[] {
+function draw(nodes: TermsNode[], onOpen: Props["onOpen"]): ReactNode[] {
   return nodes.map((node, index) => {
     if (node.kind === "text") return node.text;
     if (node.kind === "link") {
+      const { target } = node;
+      const open = (event: MouseEvent) => {
+        // The page itself never navigates; only https addresses go to the system's browser.
+        event.preventDefault();
+        if (target !== null) onOpen(target);
+      };
       return unstable_createElement(
         "a",
-        { key: index, href: "#", onClick: openLink(node.target), style: styles.a },
+        { key: index, href: "#", onClick: open, style: styles.a },
         undefined,
-        ...draw(node.children),
+        ...draw(node.children, onOpen),
       );
     }
     return unstable_createElement(
       node.name,
       { key: index, style: ELEMENT_STYLES[node.name] },
       undefined,
-      ...draw(node.children),
+      ...draw(node.children, onOpen),
     );
   });
 }
 
 /** The converted terms text, rebuilt element by element as one block of running text. */
-export function TermsText({ nodes }: Props) {
+export function TermsText({ nodes, onOpen }: Props) {
   return unstable_createElement(
     "div",
     { style: styles.block, "data-testid": "terms-text" },
     undefined,
-    ...draw(nodes),
+    ...draw(nodes, onOpen),
   );
 }
 
@@ -62,54 +56,54 @@ const styles = StyleSheet.create({
     color: PC.ink,
     overflowWrap: "anywhere",
   } as TextStyle,
-  p: { marginTop: 0, marginBottom: theme.space.md },
+  p: { marginTop: 0, marginBottom: space.md },
   h1: {
     fontSize: 24,
     lineHeight: 32,
     fontWeight: "800",
-    marginTop: theme.space.xl,
-    marginBottom: theme.space.md,
+    marginTop: space.xl,
+    marginBottom: space.md,
   },
   h2: {
     fontSize: 20,
     lineHeight: 28,
     fontWeight: "700",
-    marginTop: theme.space.xl,
-    marginBottom: theme.space.sm,
+    marginTop: space.xl,
+    marginBottom: space.sm,
   },
   h3: {
     fontSize: 17,
     lineHeight: 26,
     fontWeight: "700",
-    marginTop: theme.space.lg,
-    marginBottom: theme.space.sm,
+    marginTop: space.lg,
+    marginBottom: space.sm,
   },
   h4: {
     fontSize: 15,
     lineHeight: 24,
     fontWeight: "700",
-    marginTop: theme.space.lg,
-    marginBottom: theme.space.xs,
+    marginTop: space.lg,
+    marginBottom: space.xs,
   },
-  list: { marginTop: 0, marginBottom: theme.space.md, paddingLeft: theme.space.xl },
-  li: { marginBottom: theme.space.xs },
+  list: { marginTop: 0, marginBottom: space.md, paddingLeft: space.xl },
+  li: { marginBottom: space.xs },
   strong: { fontWeight: "700" },
   em: { fontStyle: "italic" },
   u: { textDecorationLine: "underline" },
   blockquote: {
-    marginVertical: theme.space.md,
+    marginVertical: space.md,
     marginHorizontal: 0,
-    paddingVertical: theme.space.xs,
-    paddingLeft: theme.space.lg,
+    paddingVertical: space.xs,
+    paddingLeft: space.lg,
     borderStyle: "solid",
     borderTopWidth: 0,
     borderRightWidth: 0,
     borderBottomWidth: 0,
     borderLeftWidth: 3,
-    borderLeftColor: "#A3C8DC",
+    borderLeftColor: palette.accentRule,
     color: PC.muted,
   },
-  table: { borderCollapse: "collapse", marginBottom: theme.space.md, maxWidth: "100%" } as TextStyle,
+  table: { borderCollapse: "collapse", marginBottom: space.md, maxWidth: "100%" } as TextStyle,
   cell: {
     borderWidth: 1,
     borderStyle: "solid",

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { SheetTitleBar } from "../planner/kit/SheetTitleBar";
-import { PC, ps, theme } from "../planner/theme";
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useHost } from "../host";
+import { Button, Icon, SheetTitleBar } from "../kit";
+import { PC, palette, ps, radius, space } from "../theme";
+import { openQuietly } from "./links";
 import { TermsText } from "./TermsText";
 import { termsTree } from "./termsTree";
 
@@ -31,6 +32,7 @@ export function TermsView({ html, busy, onRefresh, onClose }: Props) {
 }
 
 function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
+  const { bridge } = useHost();
   if (busy) {
     return (
       <View style={styles.waiting}>
@@ -38,42 +40,35 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
       </View>
     );
   }
-  if (html !== "") return <TermsText nodes={termsTree(html)} />;
+  if (html !== "") return <TermsText nodes={termsTree(html)} onOpen={(url) => openQuietly(bridge, url)} />;
   return (
     <View style={[ps.card, styles.unavailable]}>
       <Icon name="alert-circle-outline" size={28} color={PC.muted} />
       <Text style={[ps.text, styles.centred]}>
         Kullanıcı şartları yüklenemedi. İnternet bağlantısını kontrol edin.
       </Text>
-      <Pressable
-        role="button"
-        onPress={onRefresh}
-        style={({ pressed }) => [ps.add, pressed && styles.pressed]}
-      >
-        <Text style={ps.addText}>Yeniden Dene</Text>
-      </Pressable>
+      <Button text="Yeniden Dene" onPress={onRefresh} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: theme.palette.paper },
-  body: { flex: 1, backgroundColor: theme.palette.canvas },
-  bodyContent: { paddingHorizontal: theme.space.xl, paddingVertical: theme.space.xl },
+  overlay: { flex: 1, backgroundColor: palette.paper },
+  body: { flex: 1, backgroundColor: palette.canvas },
+  bodyContent: { paddingHorizontal: space.xl, paddingVertical: space.xl },
   column: {
     width: "100%",
     maxWidth: 850,
     alignSelf: "center",
-    backgroundColor: theme.palette.paper,
-    borderRadius: theme.radius.lg,
+    backgroundColor: palette.paper,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: PC.line,
-    paddingTop: theme.space.lg,
-    paddingBottom: theme.space.xl,
+    paddingTop: space.lg,
+    paddingBottom: space.xl,
     paddingHorizontal: 28,
   },
   waiting: { paddingVertical: 48, alignItems: "center" },
-  unavailable: { alignItems: "center", gap: theme.space.md, borderWidth: 0, paddingVertical: theme.space.xl },
+  unavailable: { alignItems: "center", gap: space.md, borderWidth: 0, paddingVertical: space.xl },
   centred: { textAlign: "center" },
-  pressed: { opacity: 0.75 },
 });

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
-import { Icon } from "../icons/Icon";
-import { PC, ps, theme } from "../planner/theme";
+import { Button, Icon, SwitchRow } from "../kit";
+import { PC, palette, ps, radius, space, type } from "../theme";
 
 type Props = {
   version: string;
@@ -52,14 +52,14 @@ export function UpdatesPage({
       </View>
 
       <View style={[ps.card, styles.settings]}>
-        <SettingRow
+        <SwitchRow
           icon="notifications-outline"
           label="Masaüstü bildirimleri"
           value={notifications === true}
           onChange={onNotifications}
         />
         <View style={styles.rule} />
-        <SettingRow
+        <SwitchRow
           icon="power-outline"
           label="Bilgisayar Açıldığında Başlat"
           value={launchAtLogin}
@@ -71,100 +71,48 @@ export function UpdatesPage({
         kullanın.
       </Text>
 
-      <Pressable
-        role="button"
-        disabled={checking}
-        onPress={onCheck}
-        style={({ pressed }) => [ps.save, styles.wide, checking && styles.dimmed, pressed && styles.pressed]}
-      >
-        <View style={ps.row}>
-          {checking && <ActivityIndicator size="small" color={theme.brand.ink} style={styles.spinner} />}
-          <Text style={ps.addText}>{checking ? "Denetleniyor…" : "Güncellemeleri Denetle"}</Text>
-        </View>
-      </Pressable>
+      <Button text="Güncellemeleri Denetle" wide busy={checking} busyText="Denetleniyor…" onPress={onCheck} />
 
       {message !== "" && <Text style={[ps.text, styles.message]}>{message}</Text>}
 
       {update?.available === true && (
         <View style={[ps.card, styles.release]}>
           {update.notes !== undefined && update.notes !== "" && <Text style={ps.muted}>{update.notes}</Text>}
-          <Pressable
+          <Button
+            look="accent"
+            wide
             role="link"
+            icon="open-outline"
+            text="İndirme sayfasını aç"
             onPress={onOpenDownload}
-            style={({ pressed }) => [styles.download, pressed && styles.pressed]}
-          >
-            <Icon name="open-outline" size={18} color={theme.palette.paper} />
-            <Text style={styles.downloadText}>İndirme sayfasını aç</Text>
-          </Pressable>
+          />
         </View>
       )}
     </View>
   );
 }
 
-type SettingRowProps = {
-  icon: "notifications-outline" | "power-outline";
-  /** Shown beside the switch and used as its accessible name. */
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-};
-
-function SettingRow({ icon, label, value, onChange }: SettingRowProps) {
-  return (
-    <View style={[ps.row, styles.setting]}>
-      <Icon name={icon} size={20} color={PC.muted} />
-      <Text style={[ps.text, styles.settingLabel]}>{label}</Text>
-      <Switch
-        aria-label={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: "#C5CFD9", true: theme.brand.blue }}
-        thumbColor={theme.palette.paper}
-        style={styles.switch}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: 650, gap: theme.space.sm },
-  heading: { ...theme.type.section, fontSize: 24, lineHeight: 32 },
-  product: { flexDirection: "row", gap: theme.space.lg, alignItems: "center", marginTop: theme.space.md },
+  page: { width: "100%", maxWidth: 650, gap: space.sm },
+  heading: { ...type.section, fontSize: 24, lineHeight: 32 },
+  product: { flexDirection: "row", gap: space.lg, alignItems: "center", marginTop: space.md },
   badge: {
     width: 52,
     height: 52,
-    borderRadius: theme.radius.lg,
+    borderRadius: radius.lg,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: theme.palette.highlight,
+    backgroundColor: palette.highlight,
   },
   productText: { flex: 1, gap: 4 },
-  settings: { paddingVertical: theme.space.xs, marginTop: theme.space.sm },
-  setting: { gap: theme.space.md, minHeight: 52 },
-  settingLabel: { flex: 1, fontWeight: "600" },
-  switch: { height: 24, width: 44 },
+  settings: { paddingVertical: space.xs, marginTop: space.sm },
   rule: { height: 1, backgroundColor: PC.line },
-  tray: { marginBottom: theme.space.md },
-  wide: { width: "100%" },
-  dimmed: { opacity: 0.6 },
-  spinner: { marginRight: theme.space.sm },
-  message: { marginTop: theme.space.xs },
+  tray: { marginBottom: space.md },
+  message: { marginTop: space.xs },
   release: {
-    gap: theme.space.md,
-    marginTop: theme.space.sm,
-    borderColor: "#BFDCEB",
-    backgroundColor: "#F3F9FC",
+    gap: space.md,
+    marginTop: space.sm,
+    borderColor: palette.noticeLine,
+    backgroundColor: palette.noticeWash,
   },
-  download: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: theme.space.sm,
-    minHeight: 48,
-    borderRadius: theme.radius.md,
-    backgroundColor: PC.blue,
-  },
-  downloadText: { fontSize: 15, fontWeight: "700", color: theme.palette.paper },
-  pressed: { opacity: 0.75 },
 });

@@ -1,9 +1,11 @@
 // The shell's destinations and how requests from outside map onto them.
 import type { MediaKind, SectionKind } from "../../bridge";
-import type { IconName } from "../icons/glyphs";
+import type { IconName } from "../kit";
+import type { PlannerSection } from "../planner/screens/sections";
+
+export type { PlannerSection } from "../planner/screens/sections";
 
 export type Screen = "Hoş Geldiniz" | "Tavrini" | "Morveli TV" | "Videolar" | "Güncellemeler";
-export type PlannerSection = "Takvim" | "Ameliyat" | "Hasta Takibi" | "Notlar" | "Modüller";
 
 export type DestinationKey = Screen | "Modüller";
 

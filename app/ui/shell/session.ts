@@ -3,7 +3,7 @@
 // state setter, so the component only draws.
 import { AppState } from "react-native";
 import type { MvDesktop, UpdateInfo } from "../../bridge";
-import { DOWNLOAD_PAGE } from "./links";
+import { DOWNLOAD_PAGE, openQuietly } from "./links";
 import { cleanMessage } from "./messages";
 import { type PlannerSection, type Screen, sectionForKind } from "./navigation";
 
@@ -45,14 +45,36 @@ export type ShellUpdate = (
   change: Partial<ShellState> | ((state: ShellState) => Partial<ShellState>),
 ) => void;
 
-export const UPDATE_INTERVAL_MS = 21_600_000;
-export const RECONCILE_INTERVAL_MS = 60_000;
+const UPDATE_INTERVAL_MS = 21_600_000;
+const RECONCILE_INTERVAL_MS = 60_000;
 
 const NO_UPDATE_SERVICE = "Güncelleme servisine bağlanılamadı.";
 
 export type ShellActions = ReturnType<typeof shellActions>;
 
+/**
+ * Orders the answers about one host setting. Each call takes a turn as it starts; its
+ * answer counts only when no call that started later has been answered already, so a
+ * start-up read that answers after the user's change cannot undo it.
+ */
+function answerOrder(): () => () => boolean {
+  let started = 0;
+  let answered = 0;
+  return () => {
+    started += 1;
+    const turn = started;
+    return () => {
+      if (turn < answered) return false;
+      answered = turn;
+      return true;
+    };
+  };
+}
+
 export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
+  const preferenceCall = answerOrder();
+  const loginItemCall = answerOrder();
+
   const loadTerms = async () => {
     update((state) => ({ termsLoads: state.termsLoads + 1 }));
     try {
@@ -68,25 +90,41 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
 
   return {
     readPreference: async () => {
+      const counts = preferenceCall();
       try {
-        update({ preference: await bridge.notificationPreference() });
+        const preference = await bridge.notificationPreference();
+        if (counts()) update({ preference });
       } catch (failure) {
-        update({ errorLine: cleanMessage(failure) });
+        if (counts()) update({ errorLine: cleanMessage(failure) });
       }
     },
 
     changePreference: async (value: boolean) => {
+      const counts = preferenceCall();
       update({ errorLine: "" });
       try {
-        update({ preference: await bridge.notificationPreference(value) });
+        const preference = await bridge.notificationPreference(value);
+        if (counts()) update({ preference });
       } catch (failure) {
         update({ errorLine: cleanMessage(failure) });
       }
     },
 
-    changeLaunchAtLogin: async (value: boolean) => {
+    readLaunchAtLogin: async () => {
+      const counts = loginItemCall();
       try {
-        update({ launchAtLogin: (await bridge.launchAtLogin(value)) === true });
+        const enabled = await bridge.launchAtLogin();
+        if (counts()) update({ launchAtLogin: enabled === true });
+      } catch {
+        // Without an answer the switch stays off, as at start.
+      }
+    },
+
+    changeLaunchAtLogin: async (value: boolean) => {
+      const counts = loginItemCall();
+      try {
+        const enabled = await bridge.launchAtLogin(value);
+        if (counts()) update({ launchAtLogin: enabled === true });
       } catch (failure) {
         update({ updateMessage: cleanMessage(failure) });
       }
@@ -116,11 +154,7 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
       }
     },
 
-    openQuietly: (url: string) => {
-      bridge.openExternal(url).catch(() => {
-        // The modules pages are a convenience; their failures are not shown.
-      });
-    },
+    openQuietly: (url: string) => openQuietly(bridge, url),
 
     loadTerms,
 
@@ -135,8 +169,6 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
 
     go: (screen: Screen, section?: PlannerSection) =>
       update(section === undefined ? { screen } : { screen, section }),
-
-    changeSection: (section: PlannerSection) => update({ section }),
   };
 }
 
@@ -176,12 +208,7 @@ export function startShell(
     },
   );
 
-  bridge.launchAtLogin().then(
-    (enabled) => update({ launchAtLogin: enabled === true }),
-    () => {
-      // Without an answer the switch stays off, as at start.
-    },
-  );
+  void actions.readLaunchAtLogin();
 
   void actions.loadTerms();
 

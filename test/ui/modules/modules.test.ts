@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GLYPHS } from "../../../app/ui/icons/glyphs";
+import { GLYPHS } from "../../../app/ui/kit/glyphs";
 import { MODULE_ICONS, MODULES, matchModules, searchKey } from "../../../app/ui/modules/modules";
 
 const titles = (query: string) => {

@@ -14,6 +14,7 @@ import {
   validTime,
   weekday,
 } from "../../../app/ui/planner/model";
+import { aPlan } from "../../support/builders";
 
 // Runs once per zone: Istanbul (no clock changes), New York (one-hour changes on
 // 2026-03-08 and 2026-11-01) and Lord Howe (half-hour changes on 2026-04-05 and 2026-10-04).
@@ -27,22 +28,14 @@ function byZone(other: number, values: Partial<Record<Zone, number>>): number {
 }
 
 function plan(fields: Partial<Plan>): Plan {
-  return {
+  return aPlan({
     id: "p",
     title: "Nöbet",
     category: "Nöbet",
     date: "2026-03-04",
-    time: "09:00",
-    endTime: "17:00",
-    overnight: false,
-    location: "",
-    note: "",
-    repeat: "none",
     until: "2026-04-03",
-    reminder: -1,
-    completed: [],
     ...fields,
-  };
+  });
 }
 
 function daysBetween(first: DayKey, last: DayKey): DayKey[] {
@@ -282,6 +275,35 @@ describe("planEnd and planMinutes", () => {
     expect(planMinutes(duty)).toBe(minutes);
     expect(validatePlan(duty)).toBe("");
   });
+
+  // On the day the clocks go forward a start in the skipped hour moves on by the gap, and
+  // can pass an end that reads later on the wall clock.
+  it.each<[string, DayKey, string, string, number]>([
+    [
+      "New York, ending before the moved start",
+      "2026-03-08",
+      "02:30",
+      "03:15",
+      byZone(45, { "America/New_York": -15 }),
+    ],
+    ["New York, ending after it", "2026-03-08", "02:30", "03:45", byZone(75, { "America/New_York": 15 })],
+    [
+      "Lord Howe, ending before the moved start",
+      "2026-10-04",
+      "02:15",
+      "02:40",
+      byZone(25, { "Australia/Lord_Howe": -5 }),
+    ],
+  ])(
+    "%s: a plan on %s from %s to %s lasts %i minutes and may be saved only if that is more than 0",
+    (_, date, time, endTime, minutes) => {
+      const early = plan({ date, time, endTime });
+      expect(planMinutes(early)).toBe(minutes);
+      expect(validatePlan(early)).toBe(
+        minutes > 0 ? "" : "Bitiş başlangıçtan sonra olmalı; gece nöbeti için ertesi gün seçeneğini açın.",
+      );
+    },
+  );
 
   it("ends each occurrence of a series on its own next day", () => {
     const night = plan({

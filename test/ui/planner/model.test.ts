@@ -15,6 +15,7 @@ import {
   validatePlan,
   validateSurgery,
 } from "../../../app/ui/planner/model";
+import { aNote, aPatient, aPlan, aSurgery } from "../../support/builders";
 
 // The clock stands at 2026-03-14 10:00 local time (a Saturday) in every test here.
 const NOW = new Date(2026, 2, 14, 10, 0, 0, 0);
@@ -26,68 +27,14 @@ beforeAll(() => {
 });
 afterAll(() => vi.useRealTimers());
 
-const PLAN: Plan = {
-  id: "plan-1",
-  title: "Poliklinik",
-  category: "Poliklinik",
-  date: "2026-03-16",
-  time: "09:00",
-  endTime: "17:00",
-  overnight: false,
-  location: "",
-  note: "",
-  repeat: "none",
-  until: "2026-04-15",
-  reminder: -1,
-  completed: [],
-};
-
-const SURGERY: Surgery = {
-  id: "surgery-1",
-  title: "Laparoskopik kolesistektomi",
-  date: "2026-03-14",
-  time: "08:30",
-  duration: 90,
-  branch: "",
-  institution: "",
-  role: "Cerrah",
-  urgency: "Elektif",
-  technique: "",
-  caseCode: "",
-  diagnosis: "",
-  supervisor: "",
-  outcome: "",
-  note: "",
-  followUp: "",
-  followUpTime: "09:00",
-  remind: false,
-};
-
-const PATIENT: Patient = {
+const PLAN: Plan = aPlan({ id: "plan-1", date: "2026-03-16", until: "2026-04-15" });
+const SURGERY: Surgery = aSurgery({ id: "surgery-1", time: "08:30", duration: 90 });
+const PATIENT: Patient = aPatient({
   id: "patient-1",
   reference: "DK-104",
-  name: "",
-  diagnosis: "",
-  history: "",
-  carePlan: "",
-  status: "Aktif",
-  followUp: "",
-  followUpTime: "09:00",
-  remind: false,
   updatedAt: "2026-03-14T07:00:00.000Z",
-};
-
-const NOTE: Note = {
-  id: "note-1",
-  patientId: "",
-  title: "Konsey",
-  body: "",
-  date: "2026-03-14",
-  time: "09:00",
-  remind: false,
-  pinned: false,
-  updatedAt: "2026-03-14T07:00:00.000Z",
-};
+});
+const NOTE: Note = aNote({ id: "note-1", title: "Konsey", updatedAt: "2026-03-14T07:00:00.000Z" });
 
 const NOT_A_NUMBER = "90" as unknown as number;
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Reminder } from "../../../app/bridge";
-import { atTime, emptyPlanner, newNote, type Planner } from "../../../app/ui/planner/model";
+import { atTime, emptyPlanner, type Planner } from "../../../app/ui/planner/model";
 import { createReminderRuns, planReminders } from "../../../app/ui/planner/reminders";
+import { aNote, aNotebook } from "../../support/builders";
+import { deferred } from "../../support/deferred";
 
 const NOW = atTime("2026-03-14", "08:30").getTime();
 
-const withNote = (id: string): Planner => ({
-  ...emptyPlanner(),
-  notes: [{ ...newNote(), id, date: "2026-03-15", remind: true }],
-});
+const withNote = (id: string): Planner =>
+  aNotebook({ notes: [aNote({ id, date: "2026-03-15", remind: true })] });
 
 type Held = { list: Reminder[]; done: (failure?: Error) => void };
 
@@ -17,19 +17,18 @@ function heldReminderHost() {
   const calls: Held[] = [];
   let accepted: Reminder[] | null = null;
   const host = {
-    reminders: vi.fn(
-      (list: Reminder[]) =>
-        new Promise<undefined>((resolve, reject) => {
-          calls.push({
-            list,
-            done: (failure) => {
-              if (failure) return reject(failure);
-              accepted = list;
-              resolve(undefined);
-            },
-          });
-        }),
-    ),
+    reminders: vi.fn((list: Reminder[]) => {
+      const reply = deferred<undefined>();
+      calls.push({
+        list,
+        done: (failure) => {
+          if (failure) return reply.reject(failure);
+          accepted = list;
+          reply.resolve(undefined);
+        },
+      });
+      return reply.promise;
+    }),
   };
   return { host, calls, accepted: () => accepted };
 }
@@ -44,7 +43,7 @@ describe("reconcileReminders", () => {
     let document = withNote("first");
     const reconcile = createReminderRuns({
       loadPlanner: async () => document,
-      host: () => host,
+      host,
       now: () => NOW,
     });
 
@@ -68,7 +67,7 @@ describe("reconcileReminders", () => {
     const { host, calls, accepted } = heldReminderHost();
     const reconcile = createReminderRuns({
       loadPlanner: async () => withNote("n"),
-      host: () => host,
+      host,
       now: () => NOW,
     });
     const refused = reconcile();
@@ -88,7 +87,7 @@ describe("reconcileReminders", () => {
       .fn<() => Promise<Planner>>()
       .mockRejectedValueOnce(new Error("Yerel kayıtlar açılamadı. Mevcut dosya korunuyor."))
       .mockResolvedValue(emptyPlanner());
-    const reconcile = createReminderRuns({ loadPlanner, host: () => host, now: () => NOW });
+    const reconcile = createReminderRuns({ loadPlanner, host, now: () => NOW });
     await expect(reconcile()).rejects.toThrow("Yerel kayıtlar açılamadı. Mevcut dosya korunuyor.");
     expect(host.reminders).not.toHaveBeenCalled();
 
@@ -104,24 +103,16 @@ describe("reconcileReminders", () => {
     const { host, calls } = heldReminderHost();
     const document = withNote("n");
     const now = vi.fn(() => NOW);
-    let release: (planner: Planner) => void = () => undefined;
-    const reading = new Promise<Planner>((resolve) => {
-      release = resolve;
-    });
-    const reconcile = createReminderRuns({ loadPlanner: () => reading, host: () => host, now });
+    const reading = deferred<Planner>();
+    const reconcile = createReminderRuns({ loadPlanner: () => reading.promise, host, now });
     const run = reconcile();
     await settle();
     expect(now).not.toHaveBeenCalled();
-    release(document);
+    reading.resolve(document);
     await settle();
     expect(now).toHaveBeenCalledTimes(1);
     expect(calls[0]?.list).toEqual(planReminders(document, NOW));
     calls[0]?.done();
     await run;
-  });
-
-  it("fails with a message when there is no host", async () => {
-    const reconcile = createReminderRuns({ loadPlanner: async () => emptyPlanner(), host: () => undefined });
-    await expect(reconcile()).rejects.toThrow("Hatırlatmalar yalnızca masaüstü uygulamasında kurulabilir.");
   });
 });

@@ -4,38 +4,24 @@ import {
   addDays,
   atTime,
   dayKey,
-  emptyPlanner,
   type Note,
-  newNote,
-  newPatient,
-  newPlan,
-  newSurgery,
   type Patient,
   type Plan,
   type Planner,
   type Surgery,
 } from "../../../app/ui/planner/model";
 import { planReminders } from "../../../app/ui/planner/reminders";
+import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../../support/builders";
 
 // Saturday 2026-03-14, 08:30 local time.
 const TODAY = "2026-03-14";
 const NOW = atTime(TODAY, "08:30").getTime();
 
-const plan = (fields: Partial<Plan>): Plan => ({ ...newPlan(TODAY), id: "p", reminder: 0, ...fields });
-const surgery = (fields: Partial<Surgery>): Surgery => ({
-  ...newSurgery(),
-  id: "s",
-  remind: true,
-  ...fields,
-});
-const patient = (fields: Partial<Patient>): Patient => ({
-  ...newPatient(),
-  id: "h",
-  remind: true,
-  ...fields,
-});
-const note = (fields: Partial<Note>): Note => ({ ...newNote(), id: "n", remind: true, ...fields });
-const notebook = (fields: Partial<Planner>): Planner => ({ ...emptyPlanner(), ...fields });
+const plan = (fields: Partial<Plan>): Plan => aPlan({ date: TODAY, id: "p", reminder: 0, ...fields });
+const surgery = (fields: Partial<Surgery>): Surgery => aSurgery({ id: "s", remind: true, ...fields });
+const patient = (fields: Partial<Patient>): Patient => aPatient({ id: "h", remind: true, ...fields });
+const note = (fields: Partial<Note>): Note => aNote({ date: TODAY, id: "n", remind: true, ...fields });
+const notebook = (fields: Partial<Planner>): Planner => aNotebook(fields);
 
 /** Each reminder as its kind and its local due moment, "2026-03-14 09:00". */
 function summary(reminders: readonly Reminder[]): string[] {

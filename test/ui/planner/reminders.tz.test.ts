@@ -2,8 +2,9 @@
 // hour, one of half an hour, and none.
 import { describe, expect, it } from "vitest";
 import { createReminderHost } from "../../../app/main/reminders";
-import { addDays, atTime, dayKey, emptyPlanner, newPlan } from "../../../app/ui/planner/model";
+import { addDays, atTime, dayKey } from "../../../app/ui/planner/model";
 import { planReminders } from "../../../app/ui/planner/reminders";
+import { aNotebook, aPlan } from "../../support/builders";
 import { randomNotebook, referenceReminders, seededRandom } from "../../support/reminders-reference";
 
 // Weeks that hold a clock change in New York (8 March, 1 November) or Lord Howe (5 April, 4 October).
@@ -11,14 +12,8 @@ const CHANGE_WEEKS = ["2026-03-05", "2026-04-02", "2026-10-01", "2026-10-29"];
 
 describe("planReminders across clock changes", () => {
   it.each(CHANGE_WEEKS)("a daily plan from %s is due at its wall-clock time every day", (start) => {
-    const plan = {
-      ...newPlan(start),
-      id: "p",
-      repeat: "daily" as const,
-      until: addDays(start, 6),
-      reminder: 0,
-    };
-    const planned = planReminders({ ...emptyPlanner(), plans: [plan] }, atTime(start, "00:00").getTime());
+    const plan = aPlan({ date: start, id: "p", repeat: "daily", until: addDays(start, 6), reminder: 0 });
+    const planned = planReminders(aNotebook({ plans: [plan] }), atTime(start, "00:00").getTime());
     expect(planned.map((reminder) => dayKey(new Date(reminder.time)))).toEqual(
       Array.from({ length: 7 }, (_, offset) => addDays(start, offset)),
     );
@@ -29,14 +24,8 @@ describe("planReminders across clock changes", () => {
   });
 
   it.each(CHANGE_WEEKS)("“1 Gün Önce” in the week of %s is 1440 minutes of elapsed time early", (start) => {
-    const plan = {
-      ...newPlan(start),
-      id: "p",
-      repeat: "daily" as const,
-      until: addDays(start, 6),
-      reminder: 1440,
-    };
-    const planned = planReminders({ ...emptyPlanner(), plans: [plan] }, atTime(start, "00:00").getTime());
+    const plan = aPlan({ date: start, id: "p", repeat: "daily", until: addDays(start, 6), reminder: 1440 });
+    const planned = planReminders(aNotebook({ plans: [plan] }), atTime(start, "00:00").getTime());
     expect(planned).toHaveLength(6);
     planned.forEach((reminder, index) => {
       const day = addDays(start, index + 1);

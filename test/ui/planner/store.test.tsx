@@ -1,37 +1,27 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { emptyPlanner, newPlan, newSurgery, type Planner } from "../../../app/ui/planner/model";
+import { emptyPlanner, type Planner } from "../../../app/ui/planner/model";
 import { createPlannerStore, type PlannerHost, usePlannerStore } from "../../../app/ui/planner/store";
-
-type Held<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (failure: unknown) => void };
-
-function held<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { aNotebook, aPlan, aSurgery } from "../../support/builders";
+import { type Deferred, deferred } from "../../support/deferred";
 
 // A host whose every `load` and `save` waits until the test releases it.
 function heldHost() {
-  const loads: Held<Planner | null>[] = [];
-  const saves: { planner: Planner; reply: Held<undefined> }[] = [];
+  const loads: Deferred<Planner | null>[] = [];
+  const saves: { planner: Planner; reply: Deferred<undefined> }[] = [];
   const host: PlannerHost = {
     load: vi.fn(() => {
-      const reply = held<Planner | null>();
+      const reply = deferred<Planner | null>();
       loads.push(reply);
       return reply.promise;
     }),
     save: vi.fn((planner: Planner) => {
-      const reply = held<undefined>();
+      const reply = deferred<undefined>();
       saves.push({ planner, reply });
       return reply.promise;
     }),
   };
-  const store = createPlannerStore(() => host);
+  const store = createPlannerStore(host);
   // Finishes the first read with `document`, as a screen opened at start would.
   async function ready(document: Planner): Promise<void> {
     const reading = store.loadPlanner();
@@ -49,12 +39,12 @@ async function settle(): Promise<void> {
 function withPlan(title: string) {
   return (planner: Planner): Planner => ({
     ...planner,
-    plans: [{ ...newPlan("2026-03-14"), title }, ...planner.plans],
+    plans: [aPlan({ title }), ...planner.plans],
   });
 }
 
 function stored(): Planner {
-  return { ...emptyPlanner(), plans: [{ ...newPlan("2026-03-10"), title: "Nöbet" }] };
+  return aNotebook({ plans: [aPlan({ date: "2026-03-10", title: "Nöbet" })] });
 }
 
 describe("loadPlanner", () => {
@@ -87,22 +77,16 @@ describe("loadPlanner", () => {
     expect(host.load).toHaveBeenCalledTimes(2);
   });
 
-  const throwingLoad: PlannerHost = {
-    load: () => {
-      throw new Error("Bağlantı yok.");
-    },
-    save: async () => undefined,
-  };
-  it.each<[string, PlannerHost | undefined, string]>([
-    ["the host is missing", undefined, "Cihaz kayıtlarına yalnızca masaüstü uygulamasından ulaşılabilir."],
-    ["load throws before it answers", throwingLoad, "Bağlantı yok."],
-  ])("fails when %s, and a later call asks again", async (_, broken, message) => {
-    let host = (): PlannerHost | undefined => broken;
-    const store = createPlannerStore(() => host());
-    await expect(store.loadPlanner()).rejects.toThrow(message);
-
+  it("fails when load throws before it answers, and a later call asks again", async () => {
     const document = stored();
-    host = () => ({ load: async () => document, save: async () => undefined });
+    const load = vi
+      .fn<PlannerHost["load"]>()
+      .mockImplementationOnce(() => {
+        throw new Error("Bağlantı yok.");
+      })
+      .mockResolvedValue(document);
+    const store = createPlannerStore({ load, save: async () => undefined });
+    await expect(store.loadPlanner()).rejects.toThrow("Bağlantı yok.");
     expect(await store.loadPlanner()).toBe(document);
   });
 });
@@ -113,7 +97,7 @@ describe("updatePlanner", () => {
     const first = store.updatePlanner(withPlan("Poliklinik"));
     const second = store.updatePlanner((planner) => ({
       ...planner,
-      surgeries: [{ ...newSurgery(), title: "Apendektomi" }],
+      surgeries: [aSurgery({ title: "Apendektomi" })],
     }));
     await settle();
     loads[0]?.resolve(stored());
@@ -281,21 +265,5 @@ describe("usePlanner", () => {
     const document = stored();
     await act(async () => loads[1]?.resolve(document));
     expect(result.current).toMatchObject({ data: document, error: "" });
-  });
-});
-
-describe("the page's store", () => {
-  it("reaches the host through the bridge on the window", async () => {
-    vi.resetModules();
-    const document = stored();
-    const load = vi.fn(async () => document);
-    window.mvDesktop = { load } as unknown as NonNullable<typeof window.mvDesktop>;
-    try {
-      const { loadPlanner } = await import("../../../app/ui/planner/store");
-      expect(await loadPlanner()).toBe(document);
-      expect(load).toHaveBeenCalledTimes(1);
-    } finally {
-      delete window.mvDesktop;
-    }
   });
 });

@@ -1,23 +1,21 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionKind } from "../../../app/bridge";
 import { ORIGIN } from "../../../app/security/origin";
 import { Shell } from "../../../app/ui/shell/Shell";
-import { RECONCILE_INTERVAL_MS, UPDATE_INTERVAL_MS } from "../../../app/ui/shell/session";
 import { deferred } from "../../support/deferred";
-import { type FakeBridge, fakeBridge } from "./fakeBridge";
+import { type FakeBridge, fakeBridge } from "../../support/fake-bridge";
+import { renderWithHost } from "../../support/render-with-host";
 
 // One log for the bridge and the reminder planning, so that the start order can be read off.
-const planning = vi.hoisted(() => ({
+const planning = {
   log: [] as string[],
   outcome: (): Promise<void> => Promise.resolve(),
-}));
-vi.mock("../../../app/ui/planner/reminders", () => ({
-  reconcileReminders: () => {
-    planning.log.push("reconcileReminders");
-    return planning.outcome();
-  },
-}));
+};
+function reconcileReminders(): Promise<void> {
+  planning.log.push("reconcileReminders");
+  return planning.outcome();
+}
 
 let fake: FakeBridge;
 beforeEach(() => {
@@ -36,14 +34,20 @@ async function flush() {
 }
 
 async function start() {
-  const view = render(<Shell bridge={fake.bridge} />);
+  const view = renderWithHost(<Shell />, { fake, host: { reconcileReminders } });
   await flush();
   return view;
 }
 
 async function go(tab: string) {
-  fireEvent.click(screen.getByRole("tab", { name: tab }));
+  fireEvent.click(within(screen.getByRole("tablist", { name: "Ana menü" })).getByRole("tab", { name: tab }));
   await flush();
+}
+
+/** The planner section on show: the selected tab of the planner screen. */
+function plannerSection(): string | null {
+  const tabs = within(screen.getByRole("tablist", { name: "Defter bölümleri" }));
+  return tabs.getByRole("tab", { selected: true }).getAttribute("aria-label");
 }
 
 async function press(name: string | RegExp) {
@@ -106,6 +110,25 @@ describe("start", () => {
     expect((screen.getByRole("switch", { name: "Masaüstü bildirimleri" }) as HTMLInputElement).checked).toBe(
       true,
     );
+  });
+});
+
+describe("late start-up reads", () => {
+  it.each<[string, "notificationPreference" | "launchAtLogin", unknown]>([
+    ["Masaüstü bildirimleri", "notificationPreference", null],
+    ["Bilgisayar Açıldığında Başlat", "launchAtLogin", false],
+  ])("a change of %j before the read answers keeps the newer value", async (name, method, late) => {
+    const read = deferred<unknown>();
+    fake.answer(method, (value) => (value === undefined ? read.promise : value));
+    await start();
+    await go("Güncellemeler");
+    const toggle = () => screen.getByRole("switch", { name }) as HTMLInputElement;
+    fireEvent.click(toggle());
+    await flush();
+    expect(toggle().checked).toBe(true);
+    await act(async () => read.resolve(late));
+    expect(toggle().checked).toBe(true);
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
   });
 });
 
@@ -278,7 +301,11 @@ describe("timers", () => {
     expect(screen.queryByRole("link")).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     fake.answer("checkUpdate", () => ({ available: true, version: "1.0.8" }));
-    await act(async () => vi.advanceTimersByTime(UPDATE_INTERVAL_MS));
+    // Every six hours: not a millisecond before.
+    await act(async () => vi.advanceTimersByTime(21_599_999));
+    await flush();
+    expect(screen.queryByRole("link")).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
     await flush();
     expect(screen.getByRole("link", { name: "Yeni sürüm mevcut · 1.0.8" })).toBeTruthy();
   });
@@ -289,7 +316,9 @@ describe("timers", () => {
     const view = await start();
     const count = (name: string) => fake.log.filter((entry) => entry === name).length;
     expect(count("reconcileReminders")).toBe(1);
-    await act(async () => vi.advanceTimersByTime(RECONCILE_INTERVAL_MS));
+    await act(async () => vi.advanceTimersByTime(59_999));
+    expect(count("reconcileReminders")).toBe(1);
+    await act(async () => vi.advanceTimersByTime(1));
     expect(count("reconcileReminders")).toBe(2);
     await act(async () => document.dispatchEvent(new Event("visibilitychange")));
     expect(count("reconcileReminders")).toBe(3);
@@ -301,7 +330,7 @@ describe("timers", () => {
     expect(fake.log.at(-1)).toBe("hideMedia");
     const before = [...fake.log];
     await act(async () => {
-      vi.advanceTimersByTime(UPDATE_INTERVAL_MS);
+      vi.advanceTimersByTime(21_600_000);
       document.dispatchEvent(new Event("visibilitychange"));
     });
     expect(fake.log).toEqual(before);
@@ -355,8 +384,10 @@ describe("navigation", () => {
   it("opens the planner on its modules section from 'Modüllerimiz' and on the calendar from 'Tavrini'", async () => {
     await start();
     await go("Modüllerimiz");
-    expect(screen.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
-    expect(screen.getByRole("tab", { name: "Modüllerimiz", selected: false })).toBeTruthy();
+    const sidebar = within(screen.getByRole("tablist", { name: "Ana menü" }));
+    expect(sidebar.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
+    expect(sidebar.getByRole("tab", { name: "Modüllerimiz", selected: false })).toBeTruthy();
+    expect(plannerSection()).toBe("Modüllerimiz");
     expect(screen.getByText("Morveli Velori’yi indirin")).toBeTruthy();
     fake.answer("openExternal", () => {
       throw new Error("Bu adres açılamaz.");
@@ -365,7 +396,7 @@ describe("navigation", () => {
     expect(fake.log).toContain(`openExternal("${ORIGIN}/uygulama")`);
     expect(screen.queryByText("Bu adres açılamaz.")).toBeNull();
     await go("Tavrini");
-    expect(screen.getByRole("heading", { name: "Takvim" })).toBeTruthy();
+    expect(plannerSection()).toBe("Takvim");
   });
 
   it.each<[SectionKind | string, string]>([
@@ -380,7 +411,7 @@ describe("navigation", () => {
       await go(destination);
       await act(async () => fake.openSection(kind));
       expect(screen.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
-      expect(screen.getByRole("heading", { name: section })).toBeTruthy();
+      expect(plannerSection()).toBe(section);
     }
   });
 
@@ -388,17 +419,17 @@ describe("navigation", () => {
     await start();
     await openTerms();
     await act(async () => fake.openSection("note"));
-    expect(screen.getByRole("heading", { name: "Notlar" })).toBeTruthy();
+    expect(plannerSection()).toBe("Notlar");
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
 
   it("leads from the welcome page into the planner's sections and to the terms", async () => {
     await start();
     await press("Takvimimi aç");
-    expect(screen.getByRole("heading", { name: "Takvim" })).toBeTruthy();
+    expect(plannerSection()).toBe("Takvim");
     await go("Hoş Geldiniz");
     await press("Not defterim");
-    expect(screen.getByRole("heading", { name: "Notlar" })).toBeTruthy();
+    expect(plannerSection()).toBe("Notlar");
     await go("Hoş Geldiniz");
     const page = screen.getByRole("heading", { name: "Tavrinim" }).parentElement
       ?.parentElement as HTMLElement;

@@ -1,22 +1,19 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TermsView } from "../../../app/ui/shell/TermsView";
-import { type FakeBridge, fakeBridge } from "./fakeBridge";
+import { type FakeBridge, fakeBridge } from "../../support/fake-bridge";
+import { renderWithHost } from "../../support/render-with-host";
 
 let fake: FakeBridge;
 beforeEach(() => {
   fake = fakeBridge();
-  window.mvDesktop = fake.bridge;
-});
-afterEach(() => {
-  delete window.mvDesktop;
 });
 
 const UNAVAILABLE = "Kullanıcı şartları yüklenemedi. İnternet bağlantısını kontrol edin.";
 
 function view(html: string, busy = false) {
   const handlers = { onRefresh: vi.fn(), onClose: vi.fn() };
-  render(<TermsView html={html} busy={busy} {...handlers} />);
+  renderWithHost(<TermsView html={html} busy={busy} {...handlers} />, { fake });
   return handlers;
 }
 

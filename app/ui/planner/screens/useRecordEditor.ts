@@ -4,7 +4,7 @@
 // gives only its texts, checks and list changes; the store, the reminder planning and
 // the notice box come in as parameters, so tests hand in fakes.
 import { useMemo, useRef, useState } from "react";
-import type { plannerAlert } from "../kit/plannerAlert";
+import type { plannerAlert } from "../../kit/plannerAlert";
 import type { Planner } from "../model";
 import type { PlannerChange } from "../store";
 

@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { GLYPHS, type IconName } from "../../../app/ui/icons/glyphs";
-import { Icon } from "../../../app/ui/icons/Icon";
-import { parseIcon } from "../../../app/ui/icons/svgTree";
+import { GLYPHS, type IconName } from "../../../app/ui/kit/glyphs";
+import { Icon } from "../../../app/ui/kit/Icon";
+import { parseIcon } from "../../../app/ui/kit/svgTree";
 
 const NAMES = Object.keys(GLYPHS) as IconName[];
 

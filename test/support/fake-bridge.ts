@@ -1,7 +1,7 @@
 // A stand-in for `mvDesktop` in component tests: every call is logged in order, answered
 // by a replaceable handler, and the open-section event can be fired by hand.
 import { vi } from "vitest";
-import type { MvDesktop, OperationName, SectionKind } from "../../../app/bridge";
+import type { MvDesktop, OperationName, SectionKind } from "../../app/bridge";
 
 type Handler = (value?: unknown) => unknown;
 

@@ -3,8 +3,11 @@ import { GLYPHS, type IconName } from "./glyphs";
 import { parseIcon, type SvgIcon, type SvgNode } from "./svgTree";
 
 type Props = {
+  /** The Ionicons name ("calendar-outline"). */
   name: IconName;
+  /** Width and height in pixels. */
   size?: number;
+  /** Fill and stroke; a colour of the theme. */
   color?: string;
 };
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Choices } from "../../../../app/ui/planner/kit/Choices";
-import { DateField } from "../../../../app/ui/planner/kit/DateField";
-import { Field } from "../../../../app/ui/planner/kit/Field";
-import { LoadState } from "../../../../app/ui/planner/kit/LoadState";
-import { PlannerHeading } from "../../../../app/ui/planner/kit/PlannerHeading";
-import { PlannerSheet } from "../../../../app/ui/planner/kit/PlannerSheet";
+import { Choices } from "../../../app/ui/kit/Choices";
+import { DateField } from "../../../app/ui/kit/DateField";
+import { Field } from "../../../app/ui/kit/Field";
+import { LoadState } from "../../../app/ui/kit/LoadState";
+import { PlannerHeading } from "../../../app/ui/kit/PlannerHeading";
+import { PlannerSheet } from "../../../app/ui/kit/PlannerSheet";
 
 /** A screen's part that holds the value, as a real screen does. */
 function HeldChoices({ values }: { values: string[] }) {

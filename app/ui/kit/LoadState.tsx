@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { PC, ps, theme } from "../theme";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { PC, ps, space } from "../theme";
+import { CardButton } from "./CardButton";
 
 type Props = {
   /** The store's load error; empty while loading. */
@@ -17,19 +18,14 @@ export function LoadState({ error, retry }: Props) {
     );
   }
   return (
-    <Pressable
-      role="button"
-      onPress={retry}
-      style={({ pressed }) => [ps.card, styles.card, pressed && styles.pressed]}
-    >
+    <CardButton label={`${error} Yeniden Dene`} onPress={retry} style={styles.card}>
       <Text style={ps.text}>{error}</Text>
       <Text style={ps.link}>Yeniden Dene</Text>
-    </Pressable>
+    </CardButton>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: { paddingVertical: theme.space.xxl, alignItems: "center" },
-  card: { gap: theme.space.sm },
-  pressed: { opacity: 0.75 },
+  waiting: { paddingVertical: space.xxl, alignItems: "center" },
+  card: { gap: space.sm },
 });

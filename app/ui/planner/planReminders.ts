@@ -11,6 +11,7 @@ import {
   type DayKey,
   DEFAULT_TIME,
   dayKey,
+  followUpTimeOf,
   type Planner,
   weekday,
 } from "./model";
@@ -228,7 +229,7 @@ function* surgeryFollowUps(planner: Planner): Iterable<Dated> {
   for (let index = 0; index < surgeries.length; index++) {
     const surgery = surgeries[index] as Planner["surgeries"][number];
     if (surgery.remind === true && surgery.followUp)
-      yield { index, id: surgery.id, day: surgery.followUp, time: surgery.followUpTime || DEFAULT_TIME };
+      yield { index, id: surgery.id, day: surgery.followUp, time: followUpTimeOf(surgery) };
   }
 }
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Icon } from "../icons/Icon";
-import { ps, theme } from "../planner/theme";
+import { palette, ps, radius, space } from "../theme";
+import { Icon } from "./Icon";
 
 type Props = {
+  /** The failure's message, as the shell cleaned it. */
   text: string;
   /** Announced to assistive technology as an alert. */
   alert?: boolean;
@@ -12,7 +13,7 @@ type Props = {
 export function ErrorLine({ text, alert = false }: Props) {
   return (
     <View style={styles.band}>
-      <Icon name="alert-circle-outline" size={18} color={theme.palette.error} />
+      <Icon name="alert-circle-outline" size={18} color={palette.error} />
       <Text role={alert ? "alert" : undefined} style={[ps.text, styles.text]}>
         {text}
       </Text>
@@ -24,14 +25,14 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: "row",
     alignItems: "center",
-    gap: theme.space.sm,
-    marginBottom: theme.space.lg,
+    gap: space.sm,
+    marginBottom: space.lg,
     paddingVertical: 10,
-    paddingHorizontal: theme.space.md,
-    borderRadius: theme.radius.md,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: "#F0C7CD",
-    backgroundColor: theme.palette.errorWash,
+    borderColor: palette.errorLine,
+    backgroundColor: palette.errorWash,
   },
   text: { flex: 1 },
 });

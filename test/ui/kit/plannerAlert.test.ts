@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AlertChoice, plannerAlert } from "../../../../app/ui/planner/kit/plannerAlert";
+import { type AlertChoice, plannerAlert } from "../../../app/ui/kit/plannerAlert";
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,9 +1,10 @@
 import { type ChangeEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
-import { Icon } from "../../icons/Icon";
-import { localDate } from "../model";
-import { PC, ps, theme } from "../theme";
+import { localDate } from "../planner/model";
+import { feedback, PC, ps, space } from "../theme";
+import { Icon } from "./Icon";
+import { IconButton } from "./IconButton";
 
 type Props = {
   label: string;
@@ -46,14 +47,13 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           <Text style={[ps.text, value === "" && styles.unset]}>{shown}</Text>
         </Pressable>
         {optional && value !== "" && (
-          <Pressable
-            role="button"
-            aria-label={`${label} temizle`}
+          <IconButton
+            icon="close"
+            label={`${label} temizle`}
             onPress={() => onChange("")}
-            style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
-          >
-            <Icon name="close" size={18} color={PC.muted} />
-          </Pressable>
+            tint={PC.muted}
+            size={18}
+          />
         )}
       </View>
       {open &&
@@ -69,9 +69,9 @@ export function DateField({ label, value, onChange, time = false, optional = fal
 }
 
 const styles = StyleSheet.create({
-  line: { gap: theme.space.sm },
-  value: { flex: 1, gap: theme.space.sm },
+  line: { gap: space.sm },
+  value: { flex: 1, gap: space.sm },
   unset: { color: PC.muted },
-  pressed: { opacity: 0.75 },
-  entry: { marginTop: theme.space.sm, alignSelf: "flex-start", minWidth: 200 },
+  pressed: { opacity: feedback.pressed },
+  entry: { marginTop: space.sm, alignSelf: "flex-start", minWidth: 200 },
 });

@@ -1,8 +1,10 @@
-// The page's look in one place: theme tokens, the planner palette `PC` and the named
-// styles `ps` that the planner screens and the desktop shell refer to by role.
+// The page's look in one place: theme tokens, every named colour, the planner palette
+// `PC` and the named styles `ps` that the planner screens and the desktop shell refer to
+// by role. No other file of the page writes a colour value.
 import { StyleSheet } from "react-native";
+import type { PlanCategory } from "../notebook/planner";
 
-const brand = {
+export const brand = {
   /** A switch that is on. */
   blue: "#1585B8",
   /** Add and save buttons, the section tab bar. */
@@ -15,34 +17,91 @@ const brand = {
   wash: "#F5F9FC",
 } as const;
 
-const palette = {
+export const palette = {
   ...brand,
   paper: "#FFFFFF",
+  /** Behind the content area and the sheets' bodies. */
   canvas: "#F4F7FA",
   text: "#16324F",
   secondary: "#5E6E80",
   line: "#DCE4EC",
+  /** Fill of statistic tiles and table heads. */
+  soft: "#EEF5F9",
+  /** The welcome page's hero. */
   night: "#0E2D44",
+  /** Accent text on `night`. */
+  nightAccent: "#9CCBE4",
+  /** Secondary text on `night`. */
+  nightText: "#C8DCE9",
+  /** The hero's two light circles, the brand blue seen through. */
+  haloStrong: "rgba(21, 133, 184, 0.28)",
+  haloFaint: "rgba(21, 133, 184, 0.16)",
+  /** Failure texts and icons; also the delete button's text. */
   error: "#B3293A",
   errorWash: "#FCEEF0",
+  errorLine: "#F0C7CD",
+  /** The highlighted sidebar destination, icon badges, a pressed card. */
   highlight: "#E7F3F9",
+  /** Border of a highlighted pill or a pressed card. */
+  highlightLine: "#B9D8E9",
+  /** Cards that announce something: the notification question, a ready release. */
+  noticeWash: "#F3F9FC",
+  noticeLine: "#BFDCEB",
+  /** A chosen chip's border and fill. */
+  chosenLine: "#96BDD4",
+  chosenWash: "#EAF4FA",
+  /** The accent rule at the left of a statistic tile or a quotation. */
+  accentRule: "#A3C8DC",
+  /** The track of a switch that is off. */
+  switchOff: "#C5CFD9",
+  /** A plan occurrence ticked off, and one not yet. */
+  done: "#229A98",
+  notDone: "#A5B8C6",
+  /** Fill of a surgery's card in the calendar's day list. */
+  surgeryWash: "#F2FAF9",
 } as const;
 
-const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+/** The colour that marks a plan of each category in the calendar. */
+export const categoryColors: Readonly<Record<PlanCategory, string>> = {
+  Nöbet: "#9B589B",
+  Poliklinik: "#0879B8",
+  Ameliyat: "#229A98",
+  Vizit: "#49845D",
+  Eğitim: "#B47A28",
+  Toplantı: "#6B78BD",
+  İzin: "#82929E",
+  Diğer: "#6A8495",
+};
 
-const radius = { sm: 6, md: 10, lg: 14, xl: 20, round: 999 } as const;
+/** The warm tones that tell special days apart from the notebook's own records. */
+export const specialDayTones = {
+  /** A special day's number in the year view; the icon of a special-day row. */
+  mark: "#A3783D",
+  /** Text of a special-day row. */
+  text: "#805F34",
+  /** Fill of a special-day row. */
+  wash: "#FBF6ED",
+  /** The special-day dot under a day's number. */
+  dot: "#BA7C35",
+  /** The same dot on the selected day. */
+  dotSelected: "#AADDDD",
+} as const;
+
+/** How a pressable part shows that it is pressed, and that it is disabled or busy. */
+export const feedback = { pressed: 0.75, dimmed: 0.6 } as const;
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 6, md: 10, lg: 14, xl: 20, round: 999 } as const;
 
 const FONT = "System";
 
-const type = StyleSheet.create({
+export const type = StyleSheet.create({
   display: { fontFamily: FONT, fontSize: 28, lineHeight: 34, fontWeight: "800", color: palette.text },
   section: { fontFamily: FONT, fontSize: 20, lineHeight: 26, fontWeight: "700", color: palette.text },
   body: { fontFamily: FONT, fontSize: 15, lineHeight: 22, color: palette.text },
   small: { fontFamily: FONT, fontSize: 13, lineHeight: 18, color: palette.secondary },
 });
-
-/** Theme tokens: brand colours, the whole palette, text styles, spacing and corner sizes. */
-export const theme = { brand, palette, type, space, radius } as const;
 
 /** The planner palette. */
 export const PC = {
@@ -50,13 +109,8 @@ export const PC = {
   blue: brand.deep,
   muted: palette.secondary,
   line: palette.line,
-  soft: "#EEF5F9",
+  soft: palette.soft,
 } as const;
-
-const CHOSEN_BORDER = "#96bdd4";
-const CHOSEN_FILL = "#eaf4fa";
-const STAT_RULE = "#a3c8dc";
-export const DELETE_RED = "#B3293A";
 
 export const ps = StyleSheet.create({
   heading: { ...type.section, flex: 1 },
@@ -80,7 +134,7 @@ export const ps = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: space.md,
   },
-  chosen: { borderColor: CHOSEN_BORDER, backgroundColor: CHOSEN_FILL },
+  chosen: { borderColor: palette.chosenLine, backgroundColor: palette.chosenWash },
   chipText: { fontFamily: FONT, fontSize: 13, fontWeight: "600", color: PC.muted },
   chipTextChosen: { color: PC.blue },
   field: { marginTop: space.lg },
@@ -149,7 +203,7 @@ export const ps = StyleSheet.create({
     flex: 1,
     backgroundColor: PC.soft,
     borderLeftWidth: 4,
-    borderLeftColor: STAT_RULE,
+    borderLeftColor: palette.accentRule,
     borderRadius: radius.md,
     paddingVertical: space.md,
     paddingHorizontal: space.lg,

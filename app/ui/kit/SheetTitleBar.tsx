@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon } from "../../icons/Icon";
-import { PC, ps } from "../theme";
+import { StyleSheet, Text, View } from "react-native";
+import { ps } from "../theme";
+import { IconButton } from "./IconButton";
 
 type Props = {
   title: string;
@@ -15,15 +15,7 @@ type Props = {
 export function SheetTitleBar({ title, onClose, disabled = false, level = 2 }: Props) {
   return (
     <View style={ps.sheetHeader}>
-      <Pressable
-        role="button"
-        aria-label="Kapat"
-        disabled={disabled}
-        onPress={onClose}
-        style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
-      >
-        <Icon name="close" size={24} color={PC.ink} />
-      </Pressable>
+      <IconButton icon="close" label="Kapat" onPress={onClose} disabled={disabled} />
       <Text role="heading" aria-level={level} style={ps.sheetTitle} numberOfLines={1}>
         {title}
       </Text>
@@ -35,5 +27,4 @@ export function SheetTitleBar({ title, onClose, disabled = false, level = 2 }: P
 
 const styles = StyleSheet.create({
   balance: { width: 40 },
-  pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { DELETE_RED, PC, ps, theme } from "../theme";
+import { Modal, ScrollView, StyleSheet, View } from "react-native";
+import { PC, palette, space } from "../theme";
+import { Button } from "./Button";
+import { LinkButton } from "./LinkButton";
 import { SheetTitleBar } from "./SheetTitleBar";
 
 type Props = {
@@ -27,28 +29,12 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
           <View style={styles.column}>
             {children}
             {onDelete !== undefined && (
-              <Pressable
-                role="button"
-                disabled={busy}
-                onPress={onDelete}
-                style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-              >
-                <Text style={styles.deleteText}>Kaydı Sil</Text>
-              </Pressable>
+              <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} style={styles.delete} />
             )}
           </View>
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable
-            role="button"
-            aria-label="Kaydet"
-            aria-busy={busy}
-            disabled={busy}
-            onPress={onSave}
-            style={({ pressed }) => [ps.save, styles.column, busy && styles.busy, pressed && styles.pressed]}
-          >
-            {busy ? <ActivityIndicator color={theme.brand.ink} /> : <Text style={ps.addText}>Kaydet</Text>}
-          </Pressable>
+          <Button text="Kaydet" wide busy={busy} onPress={onSave} style={styles.column} />
         </View>
       </View>
     </Modal>
@@ -58,18 +44,15 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
 const COLUMN = 760;
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: theme.palette.paper },
+  sheet: { flex: 1, backgroundColor: palette.paper },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: theme.space.xl, paddingBottom: theme.space.xl },
+  bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },
-  delete: { alignSelf: "flex-start", marginTop: theme.space.xl, paddingVertical: theme.space.sm },
-  deleteText: { fontSize: 15, fontWeight: "700", color: DELETE_RED },
+  delete: { alignSelf: "flex-start", marginTop: space.xl },
   footer: {
     borderTopWidth: 1,
     borderTopColor: PC.line,
-    paddingHorizontal: theme.space.xl,
-    paddingVertical: theme.space.md,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
-  busy: { opacity: 0.6 },
-  pressed: { opacity: 0.75 },
 });

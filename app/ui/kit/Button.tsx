@@ -1,0 +1,103 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { brand, feedback, PC, palette, ps, radius, space } from "../theme";
+import type { IconName } from "./glyphs";
+import { Icon } from "./Icon";
+
+type Props = {
+  /** What the button says; also its accessible name. */
+  text: string;
+  onPress: () => void;
+  /** "primary": brand ink on the brand button fill; "accent": white on the accent, for a card's one call to action. */
+  look?: "primary" | "accent";
+  /** Stretches across its column at the height of the sheet's save button. */
+  wide?: boolean;
+  /** Drawn before the text. */
+  icon?: IconName;
+  /** "link" for a button that opens a page in the system's browser. */
+  role?: "button" | "link";
+  disabled?: boolean;
+  /** Disabled and dimmed, with a spinner before `busyText`, or in place of the text when there is none. */
+  busy?: boolean;
+  /** Shown, and announced, beside the spinner while busy ("Denetleniyor…"). */
+  busyText?: string;
+  /** Placement only (margins, alignment, a column width); the look is the button's own. */
+  style?: StyleProp<ViewStyle>;
+};
+
+type Look = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
+
+/** A pressable with text: the page's add, save and call-to-action buttons. */
+export function Button({
+  text,
+  onPress,
+  look = "primary",
+  wide = false,
+  icon,
+  role = "button",
+  disabled = false,
+  busy = false,
+  busyText,
+  style,
+}: Props) {
+  const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
+  const shown = busy ? (busyText ?? "") : text;
+  return (
+    <Pressable
+      role={role}
+      aria-label={shown === "" ? text : shown}
+      aria-busy={busy}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={({ pressed }) => [box, (disabled || busy) && styles.dimmed, pressed && styles.pressed, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        icon !== undefined && <Icon name={icon} size={18} color={ink} />
+      )}
+      {shown !== "" && <Text style={textStyle}>{shown}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { width: "100%", flexDirection: "row", gap: space.sm },
+  accent: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.xs,
+    backgroundColor: PC.blue,
+    borderRadius: radius.md,
+    paddingVertical: 9,
+    paddingHorizontal: space.lg,
+  },
+  accentFill: { backgroundColor: PC.blue },
+  onAccent: { color: palette.paper },
+  onAccentWide: { color: palette.paper, fontSize: 15 },
+  dimmed: { opacity: feedback.dimmed },
+  pressed: { opacity: feedback.pressed },
+});
+
+const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {
+  primary: {
+    small: { box: ps.add, text: ps.addText, ink: brand.ink },
+    wide: { box: [ps.save, styles.wide], text: ps.addText, ink: brand.ink },
+  },
+  accent: {
+    small: { box: styles.accent, text: [ps.addText, styles.onAccent], ink: palette.paper },
+    wide: {
+      box: [ps.save, styles.wide, styles.accentFill],
+      text: [ps.addText, styles.onAccentWide],
+      ink: palette.paper,
+    },
+  },
+};

@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+import { feedback, palette, ps } from "../theme";
+
+type Props = {
+  /** The accessible name: what pressing the card opens or does. */
+  label: string;
+  onPress: () => void;
+  /** The card's content. */
+  children: ReactNode;
+  disabled?: boolean;
+  /** How the content is laid out and how wide the card is; the card's look is its own. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A bordered white card that is pressable as a whole: list entries, shortcuts, a retry card. */
+export function CardButton({ label, onPress, children, disabled = false, style }: Props) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [ps.card, style, disabled && styles.dimmed, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: feedback.dimmed },
+  pressed: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
+});

@@ -1,0 +1,50 @@
+import { useState } from "react";
+import { StyleSheet, TextInput, type TextStyle, View } from "react-native";
+import { PC, ps, space } from "../theme";
+import { Icon } from "./Icon";
+import { IconButton } from "./IconButton";
+
+type Props = {
+  /** The entry's accessible name ("Defterde ara"). */
+  label: string;
+  /** Shown while the entry is empty ("İşlem, branş veya vaka kodu ara"). */
+  placeholder: string;
+  value: string;
+  /** Called with the whole new text on every edit. */
+  onChange: (text: string) => void;
+  /** Offers a clear button with this accessible name while there is a query ("Aramayı temizle"). */
+  clearLabel?: string;
+};
+
+/** A search entry behind a magnifier; matching is the screen's own. */
+export function SearchBox({ label, placeholder, value, onChange, clearLabel }: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[ps.input, ps.row, styles.box, focused && styles.focused]}>
+      <Icon name="search-outline" size={18} color={PC.muted} />
+      <TextInput
+        role="searchbox"
+        aria-label={label}
+        placeholder={placeholder}
+        placeholderTextColor={PC.muted}
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[ps.text, styles.entry]}
+      />
+      {clearLabel !== undefined && value !== "" && (
+        <IconButton icon="close" label={clearLabel} onPress={() => onChange("")} tint={PC.muted} size={18} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The box carries the entry look, so the icons sit inside its border.
+  box: { gap: space.sm, paddingVertical: 0, minHeight: 44 },
+  // The focus ring goes round the whole box, icons included, rather than the bare entry;
+  // "none" is a web value that the native style types do not name.
+  focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: PC.blue, outlineOffset: 0 },
+  entry: { flex: 1, minWidth: 0, paddingVertical: 10, outlineStyle: "none" } as unknown as TextStyle,
+});

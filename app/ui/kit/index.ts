@@ -1,0 +1,21 @@
+// Every shared building block of the page. Screens are made of these; a new kind of
+// control goes in here first.
+export { Button } from "./Button";
+export { CardButton } from "./CardButton";
+export { Choices } from "./Choices";
+export { DateField } from "./DateField";
+export { EmptyPanel } from "./EmptyPanel";
+export { ErrorLine } from "./ErrorLine";
+export { Field, LINE_CAP, NOTE_CAP } from "./Field";
+export type { IconName } from "./glyphs";
+export { Icon } from "./Icon";
+export { IconButton } from "./IconButton";
+export { LinkButton } from "./LinkButton";
+export { LoadState } from "./LoadState";
+export { Pager } from "./Pager";
+export { PlannerHeading } from "./PlannerHeading";
+export { PlannerSheet } from "./PlannerSheet";
+export { type AlertChoice, plannerAlert } from "./plannerAlert";
+export { SearchBox } from "./SearchBox";
+export { SheetTitleBar } from "./SheetTitleBar";
+export { SwitchRow } from "./SwitchRow";

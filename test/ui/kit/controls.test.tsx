@@ -1,0 +1,152 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Button } from "../../../app/ui/kit/Button";
+import { CardButton } from "../../../app/ui/kit/CardButton";
+import { EmptyPanel } from "../../../app/ui/kit/EmptyPanel";
+import { IconButton } from "../../../app/ui/kit/IconButton";
+import { LinkButton } from "../../../app/ui/kit/LinkButton";
+import { Pager } from "../../../app/ui/kit/Pager";
+import { SearchBox } from "../../../app/ui/kit/SearchBox";
+import { SwitchRow } from "../../../app/ui/kit/SwitchRow";
+
+const disabled = (element: HTMLElement) => element.getAttribute("aria-disabled") === "true";
+
+describe("the button family", () => {
+  it("presses, and takes the link role for a button that opens a page", () => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <Button text="Kaydet" onPress={onPress} />
+        <LinkButton text="Şimdi değil" onPress={onPress} />
+        <IconButton icon="close" label="Kapat" onPress={onPress} />
+        <Button text="İndirme sayfasını aç" role="link" look="accent" wide onPress={onPress} />
+      </>,
+    );
+    for (const name of ["Kaydet", "Şimdi değil", "Kapat"])
+      fireEvent.click(screen.getByRole("button", { name }));
+    fireEvent.click(screen.getByRole("link", { name: "İndirme sayfasını aç" }));
+    expect(onPress).toHaveBeenCalledTimes(4);
+  });
+
+  it("ignores presses while disabled", () => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <Button text="Kaydet" disabled onPress={onPress} />
+        <LinkButton text="Kaydı Sil" danger disabled onPress={onPress} />
+        <IconButton icon="close" label="Kapat" disabled onPress={onPress} />
+      </>,
+    );
+    for (const button of screen.getAllByRole("button")) {
+      expect(disabled(button)).toBe(true);
+      fireEvent.click(button);
+    }
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["without a busy text: a spinner alone, still named by its text", undefined, "Kaydet", ""],
+    [
+      "with a busy text: the spinner beside it, named by it",
+      "Kaydediliyor…",
+      "Kaydediliyor…",
+      "Kaydediliyor…",
+    ],
+  ])("while busy %s", (_, busyText, name, shown) => {
+    const onPress = vi.fn();
+    render(<Button text="Kaydet" wide busy busyText={busyText} onPress={onPress} />);
+    const button = screen.getByRole("button", { name });
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(disabled(button)).toBe(true);
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(button.textContent).toBe(shown);
+    fireEvent.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe("CardButton", () => {
+  it("is one button named by its label, whatever it shows", () => {
+    const onPress = vi.fn();
+    render(
+      <CardButton label="Ameliyat defteri" onPress={onPress}>
+        <EmptyPanel icon="journal-outline" text="içerik" />
+      </CardButton>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Ameliyat defteri" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("SearchBox", () => {
+  it("names the entry, hands on every edit and offers its clear button only while there is a query", () => {
+    const onChange = vi.fn();
+    const { rerender } = render(
+      <SearchBox
+        label="Modül ara"
+        placeholder="Modül ara"
+        value=""
+        onChange={onChange}
+        clearLabel="Aramayı temizle"
+      />,
+    );
+    const entry = screen.getByRole("searchbox", { name: "Modül ara" });
+    expect(entry.getAttribute("placeholder")).toBe("Modül ara");
+    expect(screen.queryByRole("button", { name: "Aramayı temizle" })).toBeNull();
+    fireEvent.change(entry, { target: { value: "İlaç" } });
+    expect(onChange).toHaveBeenLastCalledWith("İlaç");
+
+    rerender(
+      <SearchBox
+        label="Modül ara"
+        placeholder="Modül ara"
+        value="İlaç"
+        onChange={onChange}
+        clearLabel="Aramayı temizle"
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Aramayı temizle" }));
+    expect(onChange).toHaveBeenLastCalledWith("");
+
+    rerender(<SearchBox label="Hasta ara" placeholder="Hasta ara" value="İlaç" onChange={onChange} />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("SwitchRow", () => {
+  it("names its switch by the label and hands on the flipped value", () => {
+    const onChange = vi.fn();
+    render(<SwitchRow label="Ertesi Gün Biter" value={false} onChange={onChange} />);
+    const toggle = screen.getByRole("switch", { name: "Ertesi Gün Biter" }) as HTMLInputElement;
+    expect(toggle.checked).toBe(false);
+    fireEvent.click(toggle);
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe("EmptyPanel", () => {
+  it("is a plain panel without onPress and a button named by its text with it", () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<EmptyPanel icon="journal-outline" text="Henüz işlem kaydı yok." />);
+    expect(screen.getByText("Henüz işlem kaydı yok.")).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+    rerender(<EmptyPanel icon="add-circle-outline" text="Günlük Program Ekle" onPress={onPress} />);
+    fireEvent.click(screen.getByRole("button", { name: "Günlük Program Ekle" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Pager", () => {
+  it.each([
+    [20, 21, true],
+    [20, 20, false],
+    [25, 3, false],
+  ])("with %i shown of %i matching offers more: %s", (shown, total, offered) => {
+    const onMore = vi.fn();
+    render(<Pager shown={shown} total={total} onMore={onMore} />);
+    const more = screen.queryByRole("button", { name: "Daha Fazla Göster" });
+    expect(more !== null).toBe(offered);
+    if (more !== null) fireEvent.click(more);
+    expect(onMore).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
