@@ -15,7 +15,7 @@ export const WEEKDAYS = -3;
 // A weekly plan's rule is the weekday of its first day, 0 (Sunday) to 6.
 
 /** A plan's last possible day as text: its own day for a one-off, else `until`. */
-export function lastDayText(plan: Plan): DayKey {
+function lastDayText(plan: Plan): DayKey {
   return plan.repeat === "none" ? plan.date : plan.until;
 }
 
@@ -24,7 +24,7 @@ export function lastDayText(plan: Plan): DayKey {
  * its first and last possible days, compared as text, lie wholly outside. Exact for any
  * text, readable or not, since `occurs` compares the same way.
  */
-export function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
+function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
   return plan.date <= last && lastDayText(plan) >= first && plan.date <= lastDayText(plan);
 }
 
