@@ -2,8 +2,8 @@
 // harness, for machines without the Electron binary. A development tool, never shipped.
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
+import { launchPersistent } from "../test/support/browser";
 import { openHarness } from "../test/support/harness";
-import { launchPersistent } from "./browser";
 import { previewOperations } from "./preview-host";
 
 const PROFILE = path.resolve(".deploy/preview-profile");
