@@ -2,11 +2,12 @@
 // filters over the list prepared once per document, one page of cards, and the editor.
 import { useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { useHost, usePlanner } from "../../../host";
-import { EmptyPanel, LoadState, Pager, PlannerHeading, plannerAlert } from "../../../kit";
+import { usePlanner } from "../../../host";
+import { EmptyPanel, LoadState, Pager, PlannerHeading } from "../../../kit";
 import { ps, space } from "../../../theme";
 import { dayKey, newSurgery, type Surgery } from "../../model";
-import { type EditorDeps, useRecordEditor } from "../useRecordEditor";
+import { useEditorDeps } from "../useEditorDeps";
+import { useRecordEditor } from "../useRecordEditor";
 import { SurgeryCard } from "./SurgeryCard";
 import { SurgeryFilters } from "./SurgeryFilters";
 import { SurgerySheet } from "./SurgerySheet";
@@ -40,16 +41,7 @@ export function SurgeryLog() {
 }
 
 function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
-  const host = useHost();
-  const deps = useMemo<EditorDeps>(
-    () => ({
-      updatePlanner: host.store.updatePlanner,
-      reconcileReminders: host.reconcileReminders,
-      allowLocalReminders: host.allowLocalReminders,
-      alert: plannerAlert,
-    }),
-    [host],
-  );
+  const deps = useEditorDeps();
   const section = useMemo(() => surgeryEditorSection(surgeries), [surgeries]);
   const editor = useRecordEditor(deps, section);
 
