@@ -7,6 +7,25 @@ import type { RecordEditor } from "../useRecordEditor";
 import { durationText, readDuration } from "./duration";
 import { surgeryLike, surgerySheetTitle } from "./surgeryEditor";
 
+type DetailField =
+  "branch" | "institution" | "note" | "caseCode" | "diagnosis" | "technique" | "supervisor" | "outcome";
+
+/** The clinical details behind the toggle, in the order they are shown. */
+const DETAILS: readonly { label: string; field: DetailField; multiline?: boolean }[] = [
+  { label: "Branş", field: "branch" },
+  { label: "Kurum / Birim", field: "institution" },
+  { label: "Mesleki Not", field: "note", multiline: true },
+  { label: "Vaka Kodu", field: "caseCode" },
+  { label: "Tanı / Endikasyon", field: "diagnosis" },
+  { label: "Teknik / Yaklaşım", field: "technique" },
+  { label: "Eğitici / Sorumlu Hekim", field: "supervisor" },
+  { label: "Sonuç / Komplikasyon Notu", field: "outcome", multiline: true },
+];
+
+function detail(field: DetailField, text: string): Partial<Surgery> {
+  return { [field]: text };
+}
+
 type Props = {
   /** The log's editing flow; the sheet is drawn while it holds a copy. */
   editor: RecordEditor<Surgery>;
@@ -37,63 +56,34 @@ export function SurgerySheet({ editor, today }: Props) {
       <DateField label="Başlangıç Saati" time value={copy.time} onChange={(time) => patch({ time })} />
       {/* Keyed by record: the typed text belongs to the record it was typed for. */}
       <DurationField key={copy.id} value={copy.duration} onChange={(duration) => patch({ duration })} />
-      <View style={ps.field}>
-        <Text style={ps.label}>İşlemdeki Rolünüz</Text>
-        <Choices
-          label="İşlemdeki Rolünüz"
-          values={SURGERY_ROLES}
-          value={copy.role}
-          onChange={(role) => patch({ role })}
-        />
-      </View>
-      <View style={ps.field}>
-        <Text style={ps.label}>İşlem Türü</Text>
-        <Choices
-          label="İşlem Türü"
-          values={SURGERY_URGENCIES}
-          value={copy.urgency}
-          onChange={(urgency) => patch({ urgency })}
-        />
-      </View>
+      <ChoiceGroup
+        label="İşlemdeki Rolünüz"
+        values={SURGERY_ROLES}
+        value={copy.role}
+        onChange={(role) => patch({ role })}
+      />
+      <ChoiceGroup
+        label="İşlem Türü"
+        values={SURGERY_URGENCIES}
+        value={copy.urgency}
+        onChange={(urgency) => patch({ urgency })}
+      />
       <Disclosure
         text="Klinik ayrıntılar ve notlar"
         expanded={expanded}
         onPress={() => editor.setExpanded(!expanded)}
         style={styles.details}
       />
-      {expanded && (
-        <>
-          <Field label="Branş" value={copy.branch} onChange={(branch) => patch({ branch })} />
+      {expanded &&
+        DETAILS.map(({ label, field, multiline }) => (
           <Field
-            label="Kurum / Birim"
-            value={copy.institution}
-            onChange={(institution) => patch({ institution })}
+            key={field}
+            label={label}
+            multiline={multiline}
+            value={copy[field]}
+            onChange={(text) => patch(detail(field, text))}
           />
-          <Field label="Mesleki Not" multiline value={copy.note} onChange={(note) => patch({ note })} />
-          <Field label="Vaka Kodu" value={copy.caseCode} onChange={(caseCode) => patch({ caseCode })} />
-          <Field
-            label="Tanı / Endikasyon"
-            value={copy.diagnosis}
-            onChange={(diagnosis) => patch({ diagnosis })}
-          />
-          <Field
-            label="Teknik / Yaklaşım"
-            value={copy.technique}
-            onChange={(technique) => patch({ technique })}
-          />
-          <Field
-            label="Eğitici / Sorumlu Hekim"
-            value={copy.supervisor}
-            onChange={(supervisor) => patch({ supervisor })}
-          />
-          <Field
-            label="Sonuç / Komplikasyon Notu"
-            multiline
-            value={copy.outcome}
-            onChange={(outcome) => patch({ outcome })}
-          />
-        </>
-      )}
+        ))}
       <DateField label="Takip Tarihi" optional value={copy.followUp} onChange={changeFollowUp} />
       {copy.followUp !== "" && (
         <>
@@ -125,6 +115,21 @@ export function SurgerySheet({ editor, today }: Props) {
         />
       )}
     </PlannerSheet>
+  );
+}
+
+/** A label above its chips, which it also names. */
+function ChoiceGroup<T extends string>(props: {
+  label: string;
+  values: readonly T[];
+  value: string;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <View style={ps.field}>
+      <Text style={ps.label}>{props.label}</Text>
+      <Choices {...props} />
+    </View>
   );
 }
 
