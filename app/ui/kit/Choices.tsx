@@ -1,12 +1,14 @@
 import { type KeyDownEvent, Pressable, type Role, StyleSheet, Text, View } from "react-native";
 import { ps } from "../theme";
 
-type Props = {
+type Props<T extends string> = {
   /** Distinct texts, one chip each, in this order. */
-  values: readonly string[];
+  values: readonly T[];
   /** The chosen value; a text outside `values` leaves every chip unchosen. */
   value: string;
-  onChange: (value: string) => void;
+  onChange: (value: T) => void;
+  /** The list's accessible name: what it chooses ("İşlemdeki Rolünüz", "Dönem"). */
+  label?: string;
 };
 
 // Chips are a single-choice list whose chosen entry is announced as selected. React
@@ -14,9 +16,9 @@ type Props = {
 const LISTBOX = "listbox" as Role;
 
 /** A wrapping row of choice chips; pressing a chip chooses it, also when it is already chosen. */
-export function Choices({ values, value, onChange }: Props) {
+export function Choices<T extends string>({ values, value, onChange, label }: Props<T>) {
   return (
-    <View role={LISTBOX} style={ps.choices}>
+    <View role={LISTBOX} aria-label={label} style={ps.choices}>
       {values.map((choice) => {
         const chosen = choice === value;
         // Enter presses every pressable; Space chooses as well, as in any list of options.
