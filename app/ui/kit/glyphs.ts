@@ -40,6 +40,7 @@ import {
   searchOutline,
   shieldCheckmarkOutline,
   sparklesOutline,
+  statsChartOutline,
   timeOutline,
   tvOutline,
   waterOutline,
@@ -71,6 +72,7 @@ export const GLYPHS = {
   "medical-outline": medicalOutline,
   "add-circle-outline": addCircleOutline,
   "journal-outline": journalOutline,
+  "stats-chart-outline": statsChartOutline,
   "create-outline": createOutline,
   // Shell: sidebar destinations, updates page, notices.
   "home-outline": homeOutline,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Button } from "../../../app/ui/kit/Button";
 import { CardButton } from "../../../app/ui/kit/CardButton";
+import { Disclosure } from "../../../app/ui/kit/Disclosure";
 import { EmptyPanel } from "../../../app/ui/kit/EmptyPanel";
 import { IconButton } from "../../../app/ui/kit/IconButton";
 import { LinkButton } from "../../../app/ui/kit/LinkButton";
@@ -79,7 +80,7 @@ describe("CardButton", () => {
 });
 
 describe("SearchBox", () => {
-  it("names the entry, hands on every edit and offers its clear button only while there is a query", () => {
+  it("names the entry, hands on every edit and offers its clear button only while there is a query, which gives the focus back", () => {
     const onChange = vi.fn();
     const { rerender } = render(
       <SearchBox
@@ -107,6 +108,7 @@ describe("SearchBox", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Aramayı temizle" }));
     expect(onChange).toHaveBeenLastCalledWith("");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Modül ara" }));
 
     rerender(<SearchBox label="Hasta ara" placeholder="Hasta ara" value="İlaç" onChange={onChange} />);
     expect(screen.queryByRole("button")).toBeNull();
@@ -148,5 +150,24 @@ describe("Pager", () => {
     expect(more !== null).toBe(offered);
     if (more !== null) fireEvent.click(more);
     expect(onMore).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe("Disclosure", () => {
+  it("announces whether its part is shown and is named by its text, its end text or its label", () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<Disclosure text="Özet" expanded={false} onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Özet" });
+    expect(button.getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Disclosure text="Tüm Roller" end="12 kayıt" expanded onPress={onPress} />);
+    expect(screen.getByRole("button", { name: "Tüm Roller, 12 kayıt" }).getAttribute("aria-expanded")).toBe(
+      "true",
+    );
+    rerender(
+      <Disclosure text="Tüm Roller" end="12 kayıt" label="Rol: Tüm Roller" expanded onPress={onPress} />,
+    );
+    expect(screen.getByRole("button", { name: "Rol: Tüm Roller" })).toBeTruthy();
   });
 });

@@ -49,12 +49,7 @@ export function PatientListView({
   return (
     <>
       <PlannerHeading title="Hasta Takibi" action="Hasta Ekle" onPress={onAdd} />
-      <Choices
-        label="Durum"
-        values={STATUS_FILTERS}
-        value={status}
-        onChange={(value) => onStatus(statusFilter(value))}
-      />
+      <Choices label="Durum" values={STATUS_FILTERS} value={status} onChange={onStatus} />
       <SearchBox
         ref={searchBox}
         label="Hasta ara"
@@ -77,10 +72,6 @@ export function PatientListView({
       <Pager shown={pageSize} total={matches.length} onMore={onMore} />
     </>
   );
-}
-
-function statusFilter(value: string): StatusFilter {
-  return STATUS_FILTERS.find((filter) => filter === value) ?? "Tümü";
 }
 
 /** "Aktif · 04.02.2026": the status, and the next follow-up day when there is one. */

@@ -1,11 +1,12 @@
-import { type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { useHost, usePlanner } from "../../../host";
-import { LoadState, PlannerHeading, plannerAlert } from "../../../kit";
+import { usePlanner } from "../../../host";
+import { LoadState, PlannerHeading } from "../../../kit";
 import { space } from "../../../theme";
 import { newNote, newPatient, type Planner } from "../../model";
 import { notesOf, patientsOf } from "../perList";
-import { type EditorDeps, useRecordEditor } from "../useRecordEditor";
+import { useEditorDeps } from "../useEditorDeps";
+import { useRecordEditor } from "../useRecordEditor";
 import { NoteCards } from "./NoteCards";
 import { NoteSheet } from "./NoteSheet";
 import { patientById } from "./noteList";
@@ -31,16 +32,7 @@ export function PatientNotes({ mode }: Props) {
 }
 
 function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
-  const host = useHost();
-  const deps = useMemo<EditorDeps>(
-    () => ({
-      updatePlanner: host.store.updatePlanner,
-      reconcileReminders: host.reconcileReminders,
-      allowLocalReminders: host.allowLocalReminders,
-      alert: plannerAlert,
-    }),
-    [host],
-  );
+  const deps = useEditorDeps();
   const patients = patientsOf(planner);
   const notes = notesOf(planner);
 

@@ -54,10 +54,7 @@ export function PatientSheet({ editor, copy }: Props) {
           label="Durum"
           values={PATIENT_STATUSES}
           value={copy.status}
-          onChange={(value) => {
-            const status = PATIENT_STATUSES.find((known) => known === value);
-            if (status !== undefined) patch({ status });
-          }}
+          onChange={(status) => patch({ status })}
         />
       </View>
       <DateField
