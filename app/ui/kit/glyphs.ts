@@ -15,6 +15,7 @@ import {
   chevronForward,
   chevronUp,
   close,
+  createOutline,
   documentTextOutline,
   downloadOutline,
   ellipseOutline,
@@ -72,6 +73,7 @@ export const GLYPHS = {
   "add-circle-outline": addCircleOutline,
   "journal-outline": journalOutline,
   "stats-chart-outline": statsChartOutline,
+  "create-outline": createOutline,
   // Shell: sidebar destinations, updates page, notices.
   "home-outline": homeOutline,
   "tv-outline": tvOutline,

@@ -12,9 +12,14 @@ const patientsById = cachedPer(
   (patients: readonly Patient[]) => new Map(patients.map((patient) => [patient.id, patient])),
 );
 
+/** The stored patient with `id`, if there is one. */
+export function patientById(patients: readonly Patient[], id: string): Patient | undefined {
+  return patientsById(patients).get(id);
+}
+
 /** The file code of the note's patient; empty for a free note or when that patient no longer exists. */
 export function noteReference(patients: readonly Patient[], patientId: string): string {
-  return patientId === "" ? "" : (patientsById(patients).get(patientId)?.reference ?? "");
+  return patientId === "" ? "" : (patientById(patients, patientId)?.reference ?? "");
 }
 
 /**
