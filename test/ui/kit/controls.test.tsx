@@ -2,12 +2,14 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Button } from "../../../app/ui/kit/Button";
 import { CardButton } from "../../../app/ui/kit/CardButton";
+import { DisclosureButton } from "../../../app/ui/kit/DisclosureButton";
 import { EmptyPanel } from "../../../app/ui/kit/EmptyPanel";
 import { IconButton } from "../../../app/ui/kit/IconButton";
 import { LinkButton } from "../../../app/ui/kit/LinkButton";
 import { Pager } from "../../../app/ui/kit/Pager";
 import { SearchBox } from "../../../app/ui/kit/SearchBox";
 import { SwitchRow } from "../../../app/ui/kit/SwitchRow";
+import { TickBox } from "../../../app/ui/kit/TickBox";
 
 const disabled = (element: HTMLElement) => element.getAttribute("aria-disabled") === "true";
 
@@ -148,5 +150,37 @@ describe("Pager", () => {
     expect(more !== null).toBe(offered);
     if (more !== null) fireEvent.click(more);
     expect(onMore).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe("TickBox", () => {
+  it("is a checkbox named by its label that reports its state and every press", () => {
+    const onToggle = vi.fn();
+    const { rerender } = render(<TickBox label="Vizit, tamamlandı" checked={false} onToggle={onToggle} />);
+    const box = screen.getByRole("checkbox", { name: "Vizit, tamamlandı" });
+    expect(box.getAttribute("aria-checked")).toBe("false");
+    expect(box.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("ellipse-outline");
+    fireEvent.click(box);
+    rerender(<TickBox label="Vizit, tamamlandı" checked onToggle={onToggle} />);
+    expect(box.getAttribute("aria-checked")).toBe("true");
+    expect(box.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("checkmark-circle");
+    fireEvent.click(box);
+    expect(onToggle).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("DisclosureButton", () => {
+  it("reports its expanded state and asks for the other one when pressed", () => {
+    const onToggle = vi.fn();
+    const { rerender } = render(
+      <DisclosureButton text="Takvim tercihleri" expanded={false} onToggle={onToggle} />,
+    );
+    const button = screen.getByRole("button", { name: "Takvim tercihleri" });
+    expect(button.getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(button);
+    rerender(<DisclosureButton text="Takvim tercihleri" expanded onToggle={onToggle} />);
+    expect(button.getAttribute("aria-expanded")).toBe("true");
+    fireEvent.click(button);
+    expect(onToggle.mock.calls).toEqual([[true], [false]]);
   });
 });

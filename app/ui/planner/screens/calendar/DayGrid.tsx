@@ -123,8 +123,15 @@ function DayCell({ day, selected, today, marked, special, onSelect, onKey, cellR
           {Number(day.slice(8))}
         </Text>
         <View style={styles.dots}>
-          {marked && <View style={[styles.dot, selected ? styles.markSelected : styles.mark]} />}
-          {special && <View style={[styles.dot, selected ? styles.specialSelected : styles.special]} />}
+          {marked && (
+            <View testID="day-mark" style={[styles.dot, selected ? styles.markSelected : styles.mark]} />
+          )}
+          {special && (
+            <View
+              testID="special-mark"
+              style={[styles.dot, selected ? styles.specialSelected : styles.special]}
+            />
+          )}
         </View>
       </Pressable>
     </View>
