@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Plan, Planner } from "../../../../../app/ui/planner/model";
 import { PlannerCalendar } from "../../../../../app/ui/planner/screens/calendar/PlannerCalendar";
+import { PlannerScreen } from "../../../../../app/ui/planner/screens/PlannerScreen";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../../../../support/builders";
 import type { FakeBridge } from "../../../../support/fake-bridge";
 import { fakeBridge } from "../../../../support/fake-bridge";
@@ -646,5 +647,25 @@ describe("the work schedule editor", () => {
       completed: [],
     });
     expect(copy?.id).not.toBe(duty.id);
+  });
+});
+
+describe("inside the planner screen", () => {
+  it("drops an open sheet with its edits when another section is shown, and keeps it for the same one", async () => {
+    const fake = fakeBridge();
+    fake.answer("load", () => aNotebook());
+    const screenOn = (section: string) => (
+      <PlannerScreen section={section} onSection={() => {}} modules={null} />
+    );
+    const { rerender } = renderWithHost(screenOn("Takvim"), { fake });
+    fireEvent.click(await screen.findByRole("button", { name: "Program Ekle" }));
+    fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Konsey" } });
+    rerender(screenOn("Takvim"));
+    expect((screen.getByRole("textbox", { name: "Başlık" }) as HTMLInputElement).value).toBe("Konsey");
+    rerender(screenOn("Ameliyat"));
+    rerender(screenOn("Takvim"));
+    await screen.findByRole("heading", { name: "Takvimim" });
+    expect(screen.queryByRole("heading", { name: "Yeni Program" })).toBeNull();
+    expect(saved(fake)).toEqual([]);
   });
 });
