@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { IconButton } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
@@ -19,7 +20,15 @@ type Props = {
 };
 
 /** The calendar card of the month, week and day views: the period arrows and title, then the grid or the day. */
-export function PeriodCard({ view, selected, today, marked, showSpecialDays, onSelect, onStep }: Props) {
+export const PeriodCard = memo(function PeriodCard({
+  view,
+  selected,
+  today,
+  marked,
+  showSpecialDays,
+  onSelect,
+  onStep,
+}: Props) {
   const month = monthOf(selected);
   const title = monthTitle(month);
   return (
@@ -46,7 +55,7 @@ export function PeriodCard({ view, selected, today, marked, showSpecialDays, onS
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: space.md, gap: space.sm },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
@@ -57,6 +57,18 @@ function Calendar({ planner }: { planner: Planner }) {
   );
 
   const openStored = (plan: Plan) => editor.open(plan, { expanded: true });
+  // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
+  const showYear = useCallback((year: number) => select(yearStart(year)), []);
+  const pickMonth = useCallback((day: DayKey) => {
+    select(day);
+    setView("Ay");
+  }, []);
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      if (view !== "Yıl") select(stepPeriod(view, selected, direction));
+    },
+    [view, selected],
+  );
   // A wide window puts the day lists beside the month, week or day, in view without scrolling.
   const beside = useWindowDimensions().width >= SIDE_BY_SIDE_FROM && view !== "Yıl";
 
@@ -91,15 +103,7 @@ function Calendar({ planner }: { planner: Planner }) {
       <View style={beside ? styles.beside : styles.below}>
         <View style={beside ? styles.calendarColumn : styles.below}>
           {view === "Yıl" ? (
-            <YearCalendar
-              year={yearOf(selected)}
-              onYear={(year) => select(yearStart(year))}
-              onPick={(day) => {
-                select(day);
-                setView("Ay");
-              }}
-              marked={marked}
-            />
+            <YearCalendar year={yearOf(selected)} onYear={showYear} onPick={pickMonth} marked={marked} />
           ) : (
             <PeriodCard
               view={view}
@@ -108,7 +112,7 @@ function Calendar({ planner }: { planner: Planner }) {
               marked={marked}
               showSpecialDays={showSpecialDays}
               onSelect={select}
-              onStep={(direction) => select(stepPeriod(view, selected, direction))}
+              onStep={step}
             />
           )}
           <View style={styles.stats}>

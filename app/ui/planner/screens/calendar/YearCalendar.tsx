@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { IconButton } from "../../../kit";
 import { feedback, PC, palette, ps, radius, space, specialDayTones } from "../../../theme";
@@ -20,7 +20,7 @@ type Props = {
 export const THREE_CARDS_FROM = 650;
 
 /** The overview of a year: twelve month cards, each a button that opens its month. */
-export function YearCalendar({ year, onYear, onPick, marked }: Props) {
+export const YearCalendar = memo(function YearCalendar({ year, onYear, onPick, marked }: Props) {
   const { width } = useWindowDimensions();
   const today = todayKey();
   const cards = useMemo(() => yearMonths(year, today, marked), [year, today, marked]);
@@ -48,7 +48,7 @@ export function YearCalendar({ year, onYear, onPick, marked }: Props) {
       </View>
     </View>
   );
-}
+});
 
 function MonthCard({ card, onPick }: { card: YearMonthCard; onPick: (day: DayKey) => void }) {
   return (
