@@ -4,7 +4,6 @@
 // of the same result, which is first checked to agree. Also the year view's marks after
 // a plan change. Both run on the page's only thread between two frames.
 
-import { performance } from "node:perf_hooks";
 import { isDeepStrictEqual } from "node:util";
 import type { Planner } from "../app/ui/planner/model";
 import { monthDays } from "../app/ui/planner/screens/calendar/calendarGrid";
@@ -19,7 +18,7 @@ import {
   referenceMonthDays,
 } from "../test/support/calendarReference";
 import { FULL_NOTEBOOK_TODAY, fullNotebook } from "../test/support/fullNotebook";
-import { medianMs, report } from "./support";
+import { medianMs, medianMsAfter, report } from "./support";
 
 const TARGET_MS = 16;
 
@@ -78,19 +77,6 @@ function agree(month: string): boolean {
   );
 }
 
-/** Median of `runs` timings of `timed`, each after `before` has run untimed. */
-function medianAfter(before: () => void, timed: () => unknown, runs: number): number {
-  const times: number[] = [];
-  for (let run = 0; run < runs + 3; run++) {
-    before();
-    const start = performance.now();
-    timed();
-    if (run >= 3) times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
-}
-
 // Two years around today: more months than the calendar keeps per plan list, so that
 // every change below computes its month afresh.
 const months: string[] = [];
@@ -116,7 +102,7 @@ const medianMonthMs = await medianMs(
 );
 // The busiest month, each time after twelve others have pushed it out of the cache.
 const fillers = months.filter((month) => month !== busiest).slice(0, 12);
-const busiestMs = medianAfter(
+const busiestMs = medianMsAfter(
   () => {
     for (const month of fillers) monthChange(notebook, month);
   },

@@ -39,6 +39,7 @@ import {
   searchOutline,
   shieldCheckmarkOutline,
   sparklesOutline,
+  statsChartOutline,
   timeOutline,
   tvOutline,
   waterOutline,
@@ -70,6 +71,7 @@ export const GLYPHS = {
   "medical-outline": medicalOutline,
   "add-circle-outline": addCircleOutline,
   "journal-outline": journalOutline,
+  "stats-chart-outline": statsChartOutline,
   // Shell: sidebar destinations, updates page, notices.
   "home-outline": homeOutline,
   "tv-outline": tvOutline,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Button } from "../../../app/ui/kit/Button";
 import { CardButton } from "../../../app/ui/kit/CardButton";
-import { DisclosureButton } from "../../../app/ui/kit/DisclosureButton";
+import { Disclosure } from "../../../app/ui/kit/Disclosure";
 import { EmptyPanel } from "../../../app/ui/kit/EmptyPanel";
 import { IconButton } from "../../../app/ui/kit/IconButton";
 import { LinkButton } from "../../../app/ui/kit/LinkButton";
@@ -81,7 +81,7 @@ describe("CardButton", () => {
 });
 
 describe("SearchBox", () => {
-  it("names the entry, hands on every edit and offers its clear button only while there is a query", () => {
+  it("names the entry, hands on every edit and offers its clear button only while there is a query, which gives the focus back", () => {
     const onChange = vi.fn();
     const { rerender } = render(
       <SearchBox
@@ -109,6 +109,7 @@ describe("SearchBox", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Aramayı temizle" }));
     expect(onChange).toHaveBeenLastCalledWith("");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Modül ara" }));
 
     rerender(<SearchBox label="Hasta ara" placeholder="Hasta ara" value="İlaç" onChange={onChange} />);
     expect(screen.queryByRole("button")).toBeNull();
@@ -169,18 +170,21 @@ describe("TickBox", () => {
   });
 });
 
-describe("DisclosureButton", () => {
-  it("reports its expanded state and asks for the other one when pressed", () => {
-    const onToggle = vi.fn();
-    const { rerender } = render(
-      <DisclosureButton text="Takvim tercihleri" expanded={false} onToggle={onToggle} />,
-    );
-    const button = screen.getByRole("button", { name: "Takvim tercihleri" });
+describe("Disclosure", () => {
+  it("announces whether its part is shown and is named by its text, its end text or its label", () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<Disclosure text="Özet" expanded={false} onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Özet" });
     expect(button.getAttribute("aria-expanded")).toBe("false");
     fireEvent.click(button);
-    rerender(<DisclosureButton text="Takvim tercihleri" expanded onToggle={onToggle} />);
-    expect(button.getAttribute("aria-expanded")).toBe("true");
-    fireEvent.click(button);
-    expect(onToggle.mock.calls).toEqual([[true], [false]]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Disclosure text="Tüm Roller" end="12 kayıt" expanded onPress={onPress} />);
+    expect(screen.getByRole("button", { name: "Tüm Roller, 12 kayıt" }).getAttribute("aria-expanded")).toBe(
+      "true",
+    );
+    rerender(
+      <Disclosure text="Tüm Roller" end="12 kayıt" label="Rol: Tüm Roller" expanded onPress={onPress} />,
+    );
+    expect(screen.getByRole("button", { name: "Rol: Tüm Roller" })).toBeTruthy();
   });
 });

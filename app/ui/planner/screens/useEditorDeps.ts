@@ -1,20 +1,20 @@
-// What a section view's editing flow and its other changes take from the page: the
-// host's store and reminder planning, and the planner's notice box.
+// What a section view hands the shared editing flow: the page host's store and reminder
+// planning, and the planner's notice box.
 import { useMemo } from "react";
 import { useHost } from "../../host";
-import { plannerAlert } from "../../kit";
+import { plannerAlert } from "../../kit/plannerAlert";
 import type { EditorDeps } from "./useRecordEditor";
 
-/** The page's store, reminder planning and `plannerAlert`, as one stable value per host. */
+/** The editing flow's dependencies from the page host; one value per host. */
 export function useEditorDeps(): EditorDeps {
-  const { store, reconcileReminders, allowLocalReminders } = useHost();
+  const host = useHost();
   return useMemo(
     () => ({
-      updatePlanner: store.updatePlanner,
-      reconcileReminders,
-      allowLocalReminders,
+      updatePlanner: host.store.updatePlanner,
+      reconcileReminders: host.reconcileReminders,
+      allowLocalReminders: host.allowLocalReminders,
       alert: plannerAlert,
     }),
-    [store, reconcileReminders, allowLocalReminders],
+    [host],
   );
 }

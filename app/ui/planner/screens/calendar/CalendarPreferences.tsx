@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { DisclosureButton, SwitchRow } from "../../../kit";
+import { Disclosure, SwitchRow } from "../../../kit";
 import { ps, space } from "../../../theme";
 
 type Props = {
@@ -24,7 +24,12 @@ export function CalendarPreferences({
 }: Props) {
   return (
     <View>
-      <DisclosureButton text="Takvim tercihleri" icon="options-outline" expanded={open} onToggle={onOpen} />
+      <Disclosure
+        text="Takvim tercihleri"
+        icon="options-outline"
+        expanded={open}
+        onPress={() => onOpen(!open)}
+      />
       {open && (
         <View style={[ps.card, styles.card]}>
           <SwitchRow label="Özel günleri göster" value={showSpecialDays} onChange={onShowSpecialDays} />

@@ -1,15 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import {
-  Choices,
-  DateField,
-  DisclosureButton,
-  Field,
-  LinkButton,
-  PlannerSheet,
-  SwitchRow,
-} from "../../../kit";
+import { Choices, DateField, Disclosure, Field, LinkButton, PlannerSheet, SwitchRow } from "../../../kit";
 import { ps, space } from "../../../theme";
-import { PLAN_CATEGORIES, type Plan, type PlanCategory } from "../../model";
+import { PLAN_CATEGORIES, type Plan } from "../../model";
 import type { RecordEditor } from "../useRecordEditor";
 import { chosenLabel, planSheetTitle, REMINDER_CHOICES, REPEAT_CHOICES, valueOfLabel } from "./planEditor";
 
@@ -43,7 +35,7 @@ export function PlanEditorSheet({ editor, onLike }: Props) {
           label="Program türü"
           values={PLAN_CATEGORIES}
           value={plan.category}
-          onChange={(category) => patch({ category: category as PlanCategory })}
+          onChange={(category) => patch({ category })}
         />
       </View>
       <DateField label="Başlangıç Tarihi" value={plan.date} onChange={(date) => patch({ date })} />
@@ -57,11 +49,11 @@ export function PlanEditorSheet({ editor, onLike }: Props) {
         />
       </View>
       <View style={styles.details}>
-        <DisclosureButton
+        <Disclosure
           text="Tekrar, hatırlatma ve ayrıntılar"
           icon="options-outline"
           expanded={expanded}
-          onToggle={editor.setExpanded}
+          onPress={() => editor.setExpanded(!expanded)}
         />
       </View>
       {expanded && (

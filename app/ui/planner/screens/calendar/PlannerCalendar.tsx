@@ -82,12 +82,7 @@ function Calendar({ planner }: { planner: Planner }) {
       <View style={styles.controls}>
         <View style={[ps.row, styles.views]}>
           <View style={styles.chips}>
-            <Choices
-              label="Takvim görünümü"
-              values={CALENDAR_VIEWS}
-              value={view}
-              onChange={(value) => setView(value as CalendarView)}
-            />
+            <Choices label="Takvim görünümü" values={CALENDAR_VIEWS} value={view} onChange={setView} />
           </View>
           <LinkButton text="Bugün" onPress={() => select(todayKey())} />
         </View>

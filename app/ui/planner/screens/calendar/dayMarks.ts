@@ -12,9 +12,10 @@ import {
   type Surgery,
   weekday,
 } from "../../model";
+import { dayNumber } from "../dayNumbers";
 import { cachedPer, notesOf, patientsOf } from "../perList";
 import { yearStart } from "./calendarGrid";
-import { dayNumber, EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
+import { EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
 
 /** Records of one kind by day key, each list in document order. */
 export type ByDay<T> = ReadonlyMap<DayKey, readonly T[]>;
@@ -123,6 +124,8 @@ const yearMarksOf = cachedPer((_plans: readonly Plan[]) => new Map<number, Uint8
 
 /** Whether some plan occurs on `day`, from marks kept per plan list and year. */
 export function hasPlanOn(plans: readonly Plan[], day: DayKey): boolean {
+  const number = dayNumber(day);
+  if (Number.isNaN(number)) return false;
   const year = Number(day.slice(0, 4));
   const years = yearMarksOf(plans);
   let marks = years.get(year);
@@ -130,20 +133,7 @@ export function hasPlanOn(plans: readonly Plan[], day: DayKey): boolean {
     marks = planMarksOfYear(plans, year);
     years.set(year, marks);
   }
-  const { days } = yearDays(year);
-  const index = dayOfYear(day);
-  return days[index] === day && marks[index] === 1;
-}
-
-const MONTH_STARTS = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-
-/** Position of a day key in its year, counted from 0; a guess that `hasPlanOn` checks against the year's keys. */
-function dayOfYear(day: DayKey): number {
-  const year = Number(day.slice(0, 4));
-  const month = Number(day.slice(5, 7));
-  const date = Number(day.slice(8, 10));
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return (MONTH_STARTS[month - 1] ?? Number.NaN) + date - 1 + (leap && month > 2 ? 1 : 0);
+  return marks[number - dayNumber(yearStart(year))] === 1;
 }
 
 /**

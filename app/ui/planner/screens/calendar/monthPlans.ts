@@ -3,9 +3,10 @@
 // month, sorts those once by start time and lays each on its days, instead of asking
 // every plan about every day and sorting each day again.
 import { addDays, type DayKey, type Plan } from "../../model";
+import { dayNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
 import { monthDays, monthOf } from "./calendarGrid";
-import { dayNumber, forEachDayOf, planLength, plansWithin, planTable } from "./planTable";
+import { forEachDayOf, planLength, plansWithin, planTable } from "./planTable";
 
 export type MonthStats = {
   /** "Aylık Program": the number of occurrences. */
@@ -92,9 +93,12 @@ export function dayPlans(plans: readonly Plan[], day: DayKey): readonly Plan[] {
 }
 
 /** The positions of the overnight plans, in document order. */
-const overnightPlans = cachedPer((plans: readonly Plan[]) =>
-  Int32Array.from(plans.keys()).filter((index) => (plans[index] as Plan).overnight === true),
-);
+const overnightPlans = cachedPer((plans: readonly Plan[]) => {
+  const positions: number[] = [];
+  for (let index = 0; index < plans.length; index++)
+    if ((plans[index] as Plan).overnight === true) positions.push(index);
+  return positions;
+});
 
 /** The carry-overs of `day`: every overnight plan that occurs on the day before, in document order. */
 export function carryOvers(plans: readonly Plan[], day: DayKey): Plan[] {

@@ -4,6 +4,7 @@
 // month change at 20000 plans, and the first one after a plan is saved, stay within a
 // frame. A plan whose day texts name no real day keeps the exact text comparison.
 import { type DayKey, minutesOfDay, type Plan, planMinutes } from "../../model";
+import { civilDay, dayNumber, weekdayOf } from "../dayNumbers";
 import { cachedPer } from "../perList";
 import { forEachOccurrence, planSpan } from "./planSpans";
 
@@ -13,62 +14,8 @@ export const EVERY_DAY = -2;
 export const WEEKDAYS = -3;
 // A weekly plan's rule is the weekday of its first day, 0 (Sunday) to 6.
 
-const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function digits(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let index = from; index < from + count; index++) {
-    const digit = text.charCodeAt(index) - 48;
-    if (digit < 0 || digit > 9) return Number.NaN;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-/**
- * Days since 1970-01-01 of a day key of a real calendar day; NaN for any other text. Day
- * numbers order as the keys do as text, since every readable key has a four-digit year.
- */
-export function dayNumber(day: DayKey): number {
-  if (typeof day !== "string" || day.length !== 10 || day[4] !== "-" || day[7] !== "-") return Number.NaN;
-  let year = digits(day, 0, 4);
-  const month = digits(day, 5, 2);
-  const date = digits(day, 8, 2);
-  if (!(month >= 1 && month <= 12 && date >= 1)) return Number.NaN;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  if (date > (month === 2 && leap ? 29 : (MONTH_LENGTHS[month - 1] as number))) return Number.NaN;
-  // Days from the civil calendar, counted from March so that the leap day comes last.
-  if (month <= 2) year -= 1;
-  const era = Math.floor(year / 400);
-  const yearOfEra = year - era * 400;
-  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + date - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
-}
-
-/** Year, month and day of a day number: the inverse of `dayNumber`. */
-function civilDay(number: number): [year: number, month: number, date: number] {
-  const shifted = number + 719468;
-  const era = Math.floor(shifted / 146097);
-  const dayOfEra = shifted - era * 146097;
-  const yearOfEra = Math.floor(
-    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
-      365,
-  );
-  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
-  const date = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
-  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
-  return [yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, date];
-}
-
-/** The weekday of a day number, 0 = Sunday. */
-export function weekdayOf(number: number): number {
-  return (((number + 4) % 7) + 7) % 7;
-}
-
 /** A plan's last possible day as text: its own day for a one-off, else `until`. */
-export function lastDayText(plan: Plan): DayKey {
+function lastDayText(plan: Plan): DayKey {
   return plan.repeat === "none" ? plan.date : plan.until;
 }
 
@@ -77,7 +24,7 @@ export function lastDayText(plan: Plan): DayKey {
  * its first and last possible days, compared as text, lie wholly outside. Exact for any
  * text, readable or not, since `occurs` compares the same way.
  */
-export function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
+function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
   return plan.date <= last && lastDayText(plan) >= first && plan.date <= lastDayText(plan);
 }
 
