@@ -20,5 +20,7 @@ export { PlannerSheet } from "./PlannerSheet";
 export { type AlertChoice, plannerAlert } from "./plannerAlert";
 export { SearchBox } from "./SearchBox";
 export { SheetTitleBar } from "./SheetTitleBar";
+export { StatTile } from "./StatTile";
 export { SwitchRow } from "./SwitchRow";
 export { Tag } from "./Tag";
+export { TickBox } from "./TickBox";

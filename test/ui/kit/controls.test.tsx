@@ -9,6 +9,7 @@ import { LinkButton } from "../../../app/ui/kit/LinkButton";
 import { Pager } from "../../../app/ui/kit/Pager";
 import { SearchBox } from "../../../app/ui/kit/SearchBox";
 import { SwitchRow } from "../../../app/ui/kit/SwitchRow";
+import { TickBox } from "../../../app/ui/kit/TickBox";
 
 const disabled = (element: HTMLElement) => element.getAttribute("aria-disabled") === "true";
 
@@ -150,6 +151,22 @@ describe("Pager", () => {
     expect(more !== null).toBe(offered);
     if (more !== null) fireEvent.click(more);
     expect(onMore).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe("TickBox", () => {
+  it("is a checkbox named by its label that reports its state and every press", () => {
+    const onToggle = vi.fn();
+    const { rerender } = render(<TickBox label="Vizit, tamamlandı" checked={false} onToggle={onToggle} />);
+    const box = screen.getByRole("checkbox", { name: "Vizit, tamamlandı" });
+    expect(box.getAttribute("aria-checked")).toBe("false");
+    expect(box.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("ellipse-outline");
+    fireEvent.click(box);
+    rerender(<TickBox label="Vizit, tamamlandı" checked onToggle={onToggle} />);
+    expect(box.getAttribute("aria-checked")).toBe("true");
+    expect(box.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("checkmark-circle");
+    fireEvent.click(box);
+    expect(onToggle).toHaveBeenCalledTimes(2);
   });
 });
 
