@@ -4,6 +4,7 @@
 // indices, asks each plan only for the days its span covers, and keeps a bounded
 // selection of the earliest candidates instead of sorting every one.
 import type { Reminder } from "../../bridge";
+import { endDayAfter, firstDayFrom } from "./dayRuns";
 import {
   addDays,
   atTime,
@@ -96,30 +97,6 @@ class EarliestCandidates {
     kept.splice(low, 0, candidate);
     if (kept.length > MAX_REMINDERS) kept.pop();
   }
-}
-
-/** Index of the first day that is not before `day` (days ascend as text). */
-function firstDayFrom(days: readonly DayKey[], day: DayKey): number {
-  let low = 0;
-  let high = days.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((days[middle] as DayKey) < day) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** Index after the last day that is not after `day`. */
-function endDayAfter(days: readonly DayKey[], day: DayKey): number {
-  let low = 0;
-  let high = days.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((days[middle] as DayKey) <= day) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 type Horizon = {

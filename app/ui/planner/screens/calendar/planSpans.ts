@@ -1,32 +1,10 @@
 // Which days of a run of consecutive days a plan occurs on, by comparing day texts as
 // `occurs` does. The plan table takes this way only for a plan whose first or last day
 // is no readable day key, where only the text comparison gives the exact answer.
+
+import { endDayAfter, firstDayFrom } from "../../dayRuns";
 import type { DayKey, Plan } from "../../model";
 import { weekday } from "../../model";
-
-/** Index of the first day that is not before `day`; `days` ascend as text. */
-function firstFrom(days: readonly DayKey[], day: DayKey): number {
-  let low = 0;
-  let high = days.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((days[middle] as DayKey) < day) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** Index after the last day that is not after `day`. */
-function endAfter(days: readonly DayKey[], day: DayKey): number {
-  let low = 0;
-  let high = days.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((days[middle] as DayKey) <= day) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
 
 /** How a plan's occurrences fall on a run of days. */
 export type PlanSpan = {
@@ -46,8 +24,8 @@ export function planSpan(plan: Plan, days: readonly DayKey[]): PlanSpan | null {
   if (count === 0) return null;
   const last = plan.repeat === "none" ? plan.date : plan.until;
   if (plan.date > last || plan.date > (days[count - 1] as DayKey) || last < (days[0] as DayKey)) return null;
-  const from = firstFrom(days, plan.date);
-  const to = endAfter(days, last);
+  const from = firstDayFrom(days, plan.date);
+  const to = endDayAfter(days, last);
   if (from >= to) return null;
   const start = days[from] === plan.date ? from : -1;
   switch (plan.repeat) {
