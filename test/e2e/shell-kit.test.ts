@@ -5,6 +5,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { build } from "esbuild";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "../support/harness";
 
@@ -65,6 +66,32 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+/**
+ * The text that a standard date or time entry shows, read from Chromium's accessibility
+ * tree, which lists the entry's fields and separators in the order they are drawn:
+ * "04.02.2026" and "18:30" in the Turkish form, "02/04/2026" and "06:30 PM" in the US one.
+ */
+async function shownText(page: Page, selector: string): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+    const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
+    const { node } = await cdp.send("DOM.describeNode", { nodeId });
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    const byId = new Map(nodes.map((entry) => [entry.nodeId, entry]));
+    const texts: string[] = [];
+    const walk = (entry: (typeof nodes)[number] | undefined) => {
+      if (entry === undefined) return;
+      if (entry.role?.value === "StaticText") texts.push(entry.name?.value ?? "");
+      else for (const child of entry.childIds ?? []) walk(byId.get(child));
+    };
+    walk(nodes.find((entry) => entry.backendDOMNodeId === node.backendNodeId));
+    return texts.join("");
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function state(): Promise<{ line: number; note: number; day: string; time: string; role: string }> {
   return JSON.parse((await harness.page.getByTestId("state").textContent()) ?? "{}");
 }
@@ -115,6 +142,26 @@ describe("the form kit in the browser", () => {
     await page.getByRole("button", { name: "Tarih: Seçin" }).click();
     expect(await page.getByLabel("Tarih", { exact: true }).count()).toBe(0);
     expect(harness.problems()).toEqual([]);
+  });
+
+  it("shows the standard entries in the Turkish form: day first with points, a 24-hour clock", async () => {
+    const { page } = harness;
+    // Each entry is read as it is first drawn, freshly opened with a value: typing into an
+    // entry redraws its fields, and would hide a first drawing in the US form.
+    for (const [label, value, shown] of [
+      ["Tarih", "2026-02-04", "04.02.2026"],
+      ["Saat", "18:30", "18:30"],
+    ] as const) {
+      const button = page.getByRole("button", { name: new RegExp(`^${label}: `) });
+      await button.click();
+      await page.getByLabel(label, { exact: true }).fill(value);
+      await button.click();
+      await page.getByLabel(label, { exact: true }).waitFor({ state: "detached" });
+      await button.click();
+      expect(await shownText(page, `input[aria-label="${label}"]`)).toBe(shown);
+      await button.click();
+    }
+    await page.getByRole("button", { name: "Saat temizle" }).click();
   });
 
   it("hands a 24-hour time on as HH:MM and clears it with its clear button", async () => {
