@@ -7,6 +7,8 @@ type Props = {
   /** The chosen value; a text outside `values` leaves every chip unchosen. */
   value: string;
   onChange: (value: string) => void;
+  /** The list's accessible name, usually the text of the label shown above it ("Program türü"). */
+  label?: string;
 };
 
 // Chips are a single-choice list whose chosen entry is announced as selected. React
@@ -14,9 +16,9 @@ type Props = {
 const LISTBOX = "listbox" as Role;
 
 /** A wrapping row of choice chips; pressing a chip chooses it, also when it is already chosen. */
-export function Choices({ values, value, onChange }: Props) {
+export function Choices({ values, value, onChange, label }: Props) {
   return (
-    <View role={LISTBOX} style={ps.choices}>
+    <View role={LISTBOX} aria-label={label} style={ps.choices}>
       {values.map((choice) => {
         const chosen = choice === value;
         // Enter presses every pressable; Space chooses as well, as in any list of options.

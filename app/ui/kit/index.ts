@@ -18,4 +18,5 @@ export { PlannerSheet } from "./PlannerSheet";
 export { type AlertChoice, plannerAlert } from "./plannerAlert";
 export { SearchBox } from "./SearchBox";
 export { SheetTitleBar } from "./SheetTitleBar";
+export { StatusLine, type StatusTone } from "./StatusLine";
 export { SwitchRow } from "./SwitchRow";
