@@ -24,3 +24,21 @@ export function report(name: string, fields: Record<string, string | number>): v
   );
   console.log(`${name}: ${parts.join(" ")}`);
 }
+
+/** Median of `runs` timings of `task` in milliseconds, each after an untimed `setUp` whose result it takes. */
+export function medianMsAfter<T>(
+  setUp: () => T,
+  task: (input: T) => unknown,
+  runs: number,
+  warmup = 3,
+): number {
+  const times: number[] = [];
+  for (let i = 0; i < warmup + runs; i++) {
+    const input = setUp();
+    const start = performance.now();
+    task(input);
+    if (i >= warmup) times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] as number;
+}

@@ -2,7 +2,7 @@
 // and app.ico (every other system, PNG-coded entries), rendered by Chromium.
 // Run: npm run artwork
 import { readFile, writeFile } from "node:fs/promises";
-import { launchBrowser } from "./browser";
+import { launchBrowser } from "../test/support/browser";
 
 const SOURCE = "app/union-circle.svg";
 const ICO_SIZES = [16, 24, 32, 48, 64, 128, 256];

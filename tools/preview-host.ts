@@ -40,6 +40,17 @@ const releaseNotifier: Notifier = {
   show: ({ title, body }) => console.log(`Bildirim: ${title} – ${body}`),
 };
 
+/** What the TV and video screens show under their heading: the preview has no media view. */
+export const PREVIEW_MEDIA_MESSAGE =
+  "Velori'nin sayfaları yalnızca kurulu programda gösterilir; önizlemede açılamaz.";
+
+export const previewMediaOperations = {
+  showMedia: async (): Promise<undefined> => {
+    throw new Error(PREVIEW_MEDIA_MESSAGE);
+  },
+  hideMedia: async (): Promise<undefined> => undefined,
+} satisfies HarnessOperations;
+
 /** The version after `version`, for the stand-in site's sample release. */
 function nextPatch(version: string): string {
   const [major = "1", minor = "0", patch = "0"] = version.split(".");
@@ -80,6 +91,7 @@ export async function previewOperations(
     operations: {
       ...planner.operations,
       ...academy.operations,
+      ...previewMediaOperations,
       launchAtLogin: (...args) => launchAtLogin(...args),
       version: async () => version,
     },

@@ -2,8 +2,8 @@
 // harness, for machines without the Electron binary. A development tool, never shipped.
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
+import { launchPersistent } from "../test/support/browser";
 import { openHarness } from "../test/support/harness";
-import { launchPersistent } from "./browser";
 import { previewOperations } from "./preview-host";
 
 const PROFILE = path.resolve(".deploy/preview-profile");
@@ -23,6 +23,8 @@ await mkdir(PROFILE, { recursive: true });
 const context = await launchPersistent(path.join(PROFILE, "chromium"), [
   "--window-size=1230,870",
   "--lang=tr",
+  // The page is Turkish and Chromium's own interface may not be: no offer to translate it.
+  "--disable-features=Translate",
 ]);
 const { operations, notice } = await previewOperations(PROFILE);
 console.log(notice);

@@ -1,11 +1,21 @@
-// npm test: builds the page (the end-to-end tests open the built files), then runs
-// every Vitest project. Without Chromium, end-to-end tests are skipped outside CI
-// and fail the run in CI.
-import { spawnSync } from "node:child_process";
+// npm test: typechecks and builds the page (the end-to-end tests open the built files)
+// side by side, then runs every Vitest project. Without Chromium, end-to-end tests are
+// skipped outside CI and fail the run in CI.
+import { spawn, spawnSync } from "node:child_process";
+import { CHROMIUM_MISSING, findChromium } from "../test/support/find-chromium.mjs";
 import { buildAll } from "./build.mjs";
-import { CHROMIUM_MISSING, findChromium } from "./find-chromium.mjs";
 
+// Vitest strips types without checking them: a fault only the types catch fails here.
+const typecheck = new Promise((resolve) => {
+  const child = spawn("npx", ["tsc", "-p", "tsconfig.json"], { stdio: "inherit" });
+  child.on("exit", (code) => resolve(code ?? 1));
+});
 await buildAll();
+if ((await typecheck) !== 0) {
+  console.error("Tür denetimi başarısız: testler çalıştırılmadı.");
+  process.exit(1);
+}
+
 const args = ["vitest", "run", ...process.argv.slice(2)];
 if (findChromium() === null) {
   if (process.env.CI && process.env.CI !== "false") {

@@ -51,6 +51,11 @@ async function send(url: string, client: HttpClient, deadline: Deadline): Promis
         method: "GET",
         headers: { Accept: "application/json" },
         redirect: "error",
+        // Electron's session fetch would otherwise send and keep the site's cookies
+        // ("include"), which lets the site link every request of a run; and a cached
+        // answer would stand in for the site's current one.
+        credentials: "omit",
+        cache: "no-store",
         signal: deadline.controller.signal,
       }),
     );

@@ -42,6 +42,7 @@ startHost(
     return {
       operations: { ...planner.operations, version: async () => app.getVersion() },
       startDeliveryTick: planner.startDeliveryTick,
+      writeQueue: planner.writeQueue,
       withMainWindow: (window) => {
         const academy = academyOperations({
           window,

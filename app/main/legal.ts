@@ -42,13 +42,18 @@ async function readCache(dir: string): Promise<string> {
 /** The `legal` operation. */
 export function createLegal(options: LegalOptions): () => Promise<LegalText> {
   return async function legal(): Promise<LegalText> {
+    let html: string;
     try {
-      const html = await fetchTerms(options);
-      await replaceFile(path.join(options.userDataDir, LEGAL_CACHE), JSON.stringify({ html }));
-      return { html };
+      html = await fetchTerms(options);
     } catch {
-      // Offline, refused, oversized, malformed or unwritable: the last good copy answers.
+      // Offline, refused, oversized or malformed: the last good copy answers.
       return { html: await readCache(options.userDataDir) };
     }
+    try {
+      await replaceFile(path.join(options.userDataDir, LEGAL_CACHE), JSON.stringify({ html }));
+    } catch {
+      // A full or read-only profile keeps no copy; the text the site has just given still shows.
+    }
+    return { html };
   };
 }

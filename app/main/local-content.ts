@@ -67,13 +67,23 @@ function decodePath(rawPath: string): string | null {
 }
 
 /**
+ * True when the last segment of `decoded` is empty, "." or "..": such a path names a
+ * directory, even where resolving it would drop the ending and land on a file
+ * ("/index.html/" is not "/index.html"). On Windows a backslash separates too.
+ */
+function namesDirectory(decoded: string): boolean {
+  const last = decoded.split(path.sep === "\\" ? /[\\/]/ : "/").at(-1);
+  return last === "" || last === "." || last === "..";
+}
+
+/**
  * Maps a decoded request path to a file strictly inside the page directory, or null.
  * Symbolic links are resolved before the containment test, so a link inside the
  * directory that points outside it serves nothing. On Windows `path` also splits at
  * backslashes, so an encoded backslash cannot climb out either.
  */
 async function resolveInside(pageDir: string, decoded: string): Promise<string | null> {
-  if (decoded.includes("\0")) return null;
+  if (decoded.includes("\0") || namesDirectory(decoded)) return null;
   const dir = path.resolve(pageDir);
   const lexical = path.resolve(dir, `.${decoded}`);
   if (!lexical.startsWith(dir + path.sep)) return null;

@@ -1,8 +1,10 @@
 // The embedded media view: the academy site's TV and video pages laid over the page's
 // content area, in their own in-memory partition, locked to the site's origin.
 import type { MediaKind } from "../bridge";
+import { type DownloadingSession, refuseDownloads } from "./downloads";
 import { allowedMediaRequest, allowedMediaURL, isVeloriLink, mediaPermissionGranted } from "./media-guard";
 import { mediaRect } from "./media-layout";
+import { HttpStatusError, type LoadingContents, loadChecked } from "./page-load";
 
 export const MEDIA_PARTITION = "mv-public-media";
 
@@ -16,8 +18,7 @@ const MEDIA_PATHS: Readonly<Record<MediaKind, string>> = { tv: "/tv?desktop=1", 
 
 // The parts of Electron that the view uses, each a subset that the real objects satisfy.
 
-export type MediaWebContents = {
-  loadURL(url: string): Promise<void>;
+export type MediaWebContents = LoadingContents & {
   close(): void;
   setWindowOpenHandler(
     handler: (details: Electron.HandlerDetails) => Electron.WindowOpenHandlerResponse,
@@ -41,11 +42,13 @@ export type MediaWindow<V extends MediaViewHandle> = {
   getContentBounds(): Electron.Rectangle;
   setFullScreen(flag: boolean): void;
   isDestroyed(): boolean;
+  on(event: "hide", listener: () => void): unknown;
+  on(event: "show", listener: () => void): unknown;
 };
 
 export type PermissionRequestDetails = { requestingUrl: string; externalURL?: string };
 
-export type MediaSession = {
+export type MediaSession = DownloadingSession & {
   setPermissionRequestHandler(
     handler: (
       webContents: unknown,
@@ -90,7 +93,7 @@ type Current<V> = { view: V; interrupt: () => void };
 
 function loadError(error: unknown): Error {
   const text = error instanceof Error ? error.message : "";
-  const code = /ERR_[A-Z0-9_]+/.exec(text)?.[0];
+  const code = error instanceof HttpStatusError ? `HTTP ${error.status}` : /ERR_[A-Z0-9_]+/.exec(text)?.[0];
   return new Error(`Velori sayfası yüklenemedi${code ? ` (${code})` : ""}.`, { cause: error });
 }
 
@@ -100,13 +103,23 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   let mediaFull = false;
   let partitionReady = false;
   let explaining = false;
+  /** The page's media rule as it last stood: the kind it asked to show, or null after a hide. */
+  let wanted: MediaKind | null = null;
+  let windowHidden = false;
 
   // Several events may carry one click on a "mv-velori:" link; the modal dialog shows once.
   function explainVeloriLink(): void {
     if (explaining) return;
     explaining = true;
     options
-      .showInfo({ type: "info", title: VELORI_TITLE, message: VELORI_MESSAGE, buttons: ["Tamam"] })
+      // macOS shows no title on a message box: the message names the application itself.
+      .showInfo({
+        type: "info",
+        title: VELORI_TITLE,
+        message: VELORI_TITLE,
+        detail: VELORI_MESSAGE,
+        buttons: ["Tamam"],
+      })
       // The answer is not used, and a dialog that could not show has no caller to tell.
       .catch(() => undefined)
       .finally(() => {
@@ -126,6 +139,7 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     ses.webRequest.onBeforeRequest((details, callback) => {
       callback({ cancel: !allowedMediaRequest(details.url, origin) });
     });
+    refuseDownloads(ses);
     partitionReady = true;
   }
 
@@ -175,13 +189,21 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   }
 
   async function hideMedia(): Promise<undefined> {
+    wanted = null;
     hide();
     return undefined;
   }
 
   async function showMedia(kind: unknown): Promise<undefined> {
     if (kind !== "tv" && kind !== "videos") throw new Error(KIND_INVALID);
+    wanted = kind;
     hide();
+    // In the tray nothing plays: the view comes with the window.
+    if (windowHidden) return undefined;
+    return show(kind);
+  }
+
+  async function show(kind: MediaKind): Promise<undefined> {
     preparePartition();
     const view = options.createView({
       webPreferences: {
@@ -207,12 +229,26 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     win.contentView.addChildView(view);
     mediaBounds();
     try {
-      await Promise.race([view.webContents.loadURL(`${origin}${MEDIA_PATHS[kind]}`), interrupted]);
+      // The site's own error page (a 4xx or 5xx answer) is a failed load, not the page.
+      await Promise.race([loadChecked(view.webContents, `${origin}${MEDIA_PATHS[kind]}`), interrupted]);
     } catch (error) {
       throw error instanceof Error && error.message === LOAD_INTERRUPTED ? error : loadError(error);
     }
     return undefined;
   }
+
+  // A hidden window (closed to the tray) keeps no view: a stream and its sound stop with
+  // its page. Shown again, the window gets the view the page's media rule last asked for.
+  win.on("hide", () => {
+    windowHidden = true;
+    hide();
+  });
+  win.on("show", () => {
+    windowHidden = false;
+    if (wanted === null || current !== null) return;
+    // No page call waits on this load; a failure shows in the view as the web view shows it.
+    show(wanted).catch(() => undefined);
+  });
 
   return { showMedia, hideMedia, mediaBounds };
 }

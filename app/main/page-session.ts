@@ -1,5 +1,6 @@
 // The page's browsing partition (the default session): the privileged local scheme,
 // registered before readiness, and the lockdown installed once after it.
+import { refuseDownloads } from "./downloads";
 import {
   handleLocalRequest,
   isAllowedPageRequest,
@@ -15,8 +16,9 @@ export const LOCAL_SCHEME_PRIVILEGES: Electron.CustomScheme = {
 
 /**
  * Serves the page from `pageDir` and locks the partition down, in this order: scheme
- * handler, permission refusals, request filter, content-policy header. Electron keeps
- * one listener per webRequest event, so nothing else may install them on this session.
+ * handler, permission refusals, request filter, content-policy header, downloads
+ * refused. Electron keeps one listener per webRequest event, so nothing else may
+ * install them on this session.
  */
 export function lockDownPageSession(ses: Electron.Session, pageDir: string): void {
   ses.protocol.handle(LOCAL_SCHEME, (request) => handleLocalRequest(pageDir, request));
@@ -28,4 +30,5 @@ export function lockDownPageSession(ses: Electron.Session, pageDir: string): voi
   ses.webRequest.onHeadersReceived((details, callback) =>
     callback({ responseHeaders: withContentPolicy(details.responseHeaders) }),
   );
+  refuseDownloads(ses);
 }

@@ -13,7 +13,15 @@ export type StringCipher = Pick<
   "isEncryptionAvailable" | "encryptString" | "decryptString"
 >;
 
-export type PlannerFile = {
+/** The saves queued and not yet ended, as quitting sees them. */
+export type WriteQueue = {
+  /** True when no save is queued or running. */
+  idle: () => boolean;
+  /** Resolves once every save queued so far, and any queued meanwhile, has ended. */
+  settled: () => Promise<void>;
+};
+
+export type PlannerFile = WriteQueue & {
   /** The document, or null when no planner file exists. */
   load: () => Promise<Planner | null>;
   /** Resolves once the file holds `document`. */
@@ -64,6 +72,7 @@ export function createPlannerFile(userDataDir: string, cipher: StringCipher): Pl
     throw new Error("Kullanıcı veri klasörü geçersiz.");
   const file = path.join(userDataDir, PLANNER_FILE_NAME);
   let queueTail: Promise<void> = Promise.resolve();
+  let pending = 0;
 
   async function saveStep(json: string): Promise<void> {
     if (!cipher.isEncryptionAvailable()) throw new Error(ENCRYPTION_UNAVAILABLE);
@@ -98,10 +107,25 @@ export function createPlannerFile(userDataDir: string, cipher: StringCipher): Pl
 
     async save(document) {
       const { json } = validatePlannerText(document);
-      const step = queueTail.then(() => saveStep(json));
+      pending += 1;
+      const step = queueTail
+        .then(() => saveStep(json))
+        .finally(() => {
+          pending -= 1;
+        });
       // The queue only orders the steps: each caller gets its own step's outcome.
       queueTail = step.catch(() => undefined);
       return step;
+    },
+
+    idle: () => pending === 0,
+
+    async settled() {
+      let tail: Promise<void>;
+      do {
+        tail = queueTail;
+        await tail;
+      } while (tail !== queueTail);
     },
   };
 }

@@ -9,7 +9,7 @@ import {
   readNotificationPreference,
 } from "./notification-preference";
 import type { Notifier } from "./notifier";
-import { createPlannerFile, type StringCipher } from "./planner-file";
+import { createPlannerFile, type StringCipher, type WriteQueue } from "./planner-file";
 import { createReminderHost, type ReminderHost } from "./reminders";
 
 export type PlannerHostPorts = {
@@ -36,6 +36,8 @@ export type PlannerHost = {
   /** The preference as it stands, for the update check's release notice. */
   notificationPreference: () => NotificationPreference;
   reminderHost: ReminderHost;
+  /** The planner file's saves, which a quit waits for. */
+  writeQueue: WriteQueue;
   /** Starts the delivery pass every 10000 ms; the answer stops it. */
   startDeliveryTick: () => () => void;
 };
@@ -65,6 +67,7 @@ export async function createPlannerHost(ports: PlannerHostPorts): Promise<Planne
     },
     notificationPreference: preference.current,
     reminderHost,
+    writeQueue: { idle: plannerFile.idle, settled: plannerFile.settled },
     startDeliveryTick: () => reminderHost.startDelivery(),
   };
 }

@@ -16,8 +16,11 @@ import {
 import { APP_NAME, APP_USER_MODEL_ID } from "./build-settings";
 import { PAGE_URL } from "./local-content";
 import { bringForward, guardMainPage, mainWindowOptions, windowIconPath } from "./main-window";
+import { loadChecked } from "./page-load";
 import { LOCAL_SCHEME_PRIVILEGES, lockDownPageSession } from "./page-session";
+import type { WriteQueue } from "./planner-file";
 import { attachQaMarkers, isQaMode, LOAD_ABORTED, qaProfileDir } from "./qa-mode";
+import { quitGuard } from "./quit-guard";
 import { readReleaseKey } from "./release-key";
 import { createTray, type TrayPorts } from "./tray";
 
@@ -62,6 +65,8 @@ export type HostFeatures = {
   withMainWindow?: (window: Electron.BrowserWindow) => WindowFeatures;
   /** Starts the reminder delivery tick; the answer stops it. */
   startDeliveryTick?: () => () => void;
+  /** The planner file's saves: a quit waits for them. */
+  writeQueue?: WriteQueue;
 };
 
 export type WindowFeatures = {
@@ -107,9 +112,10 @@ function failStart(ports: ElectronPorts, state: HostState | null): void {
   ports.app.quit();
 }
 
+/** Loads the page; a missing page file answers 404, which counts as a failed load. */
 async function loadPage(contents: Electron.WebContents): Promise<void> {
   try {
-    await contents.loadURL(PAGE_URL);
+    await loadChecked(contents, PAGE_URL);
   } catch (error) {
     // Superseded by a later navigation of the page itself: the page is there.
     if ((error as { errno?: unknown } | null)?.errno === LOAD_ABORTED) return;
@@ -159,10 +165,17 @@ async function runReadiness({ ports, settings, state, context, qa }: Start, wire
       window.hide();
     });
   }
-  app.on("before-quit", () => {
+  const mayQuit = features.writeQueue === undefined ? () => true : quitGuard(app, features.writeQueue);
+  app.on("before-quit", (event) => {
     state.quitting = true;
+    if (!mayQuit()) event.preventDefault();
   });
-  // Windows ends the session without before-quit; the hidden window must not hold it up.
+  // Windows ends a session without before-quit: asked first, the host postpones the end
+  // while a save is pending (the system then lists it as blocking the shutdown).
+  window.on("query-session-end", (event) => {
+    if (!mayQuit()) event.preventDefault();
+  });
+  // The hidden window must not hold the session's end up.
   window.on("session-end", () => {
     state.quitting = true;
   });

@@ -1,5 +1,11 @@
 // The host's security module: pure checks that import nothing from Electron or the page.
 
 export { ORIGIN } from "./origin";
-export { PLANNER_LIMITS, type Planner, validatePlanner, validatePlannerText } from "./planner";
+export {
+  PLANNER_LIMITS,
+  type Planner,
+  type PlannerLimits,
+  validatePlanner,
+  validatePlannerText,
+} from "./planner";
 export { newer, type PlatformLabel, type Release, verifyRelease } from "./release";

@@ -18,6 +18,8 @@ export const PLANNER_LIMITS = {
   id: 100,
 } as const;
 
+export type PlannerLimits = { readonly [Limit in keyof typeof PLANNER_LIMITS]: number };
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -36,11 +38,11 @@ function compactJson(document: unknown): string | undefined {
 }
 
 /** Entries are records whose `id` is a short text and whose `textFields` are texts. */
-function entriesValid(list: unknown[], textFields: readonly string[]): boolean {
+function entriesValid(list: unknown[], textFields: readonly string[], idLimit: number): boolean {
   for (const entry of list) {
     if (!isRecord(entry)) return false;
     const id = entry.id;
-    if (typeof id !== "string" || id.length > PLANNER_LIMITS.id) return false;
+    if (typeof id !== "string" || id.length > idLimit) return false;
     for (const field of textFields) if (typeof entry[field] !== "string") return false;
   }
   return true;
@@ -49,31 +51,35 @@ function entriesValid(list: unknown[], textFields: readonly string[]): boolean {
 /**
  * Tests `document` and gives back the very same value together with its compact JSON
  * text, so that a save encrypts the text it measured instead of building it twice.
+ * `limits` is PLANNER_LIMITS everywhere but in tests of a boundary at a smaller size.
  */
-export function validatePlannerText(document: unknown): { planner: Planner; json: string } {
+export function validatePlannerText(
+  document: unknown,
+  limits: PlannerLimits = PLANNER_LIMITS,
+): { planner: Planner; json: string } {
   if (!isRecord(document)) throw new Error(DEVICE_RECORD_INVALID);
   if (document.version !== 1) throw new Error(DEVICE_RECORD_INVALID);
-  if (!isListOfAtMost(document.plans, PLANNER_LIMITS.plans)) throw new Error(DEVICE_RECORD_INVALID);
-  if (!isListOfAtMost(document.surgeries, PLANNER_LIMITS.surgeries)) throw new Error(DEVICE_RECORD_INVALID);
+  if (!isListOfAtMost(document.plans, limits.plans)) throw new Error(DEVICE_RECORD_INVALID);
+  if (!isListOfAtMost(document.surgeries, limits.surgeries)) throw new Error(DEVICE_RECORD_INVALID);
   const json = compactJson(document);
-  if (json === undefined || json.length > PLANNER_LIMITS.jsonLength) throw new Error(DEVICE_RECORD_INVALID);
+  if (json === undefined || json.length > limits.jsonLength) throw new Error(DEVICE_RECORD_INVALID);
   if (Object.hasOwn(document, "patients")) {
     const patients = document.patients;
     if (
-      !isListOfAtMost(patients, PLANNER_LIMITS.patients) ||
-      !entriesValid(patients, ["reference", "carePlan"])
+      !isListOfAtMost(patients, limits.patients) ||
+      !entriesValid(patients, ["reference", "carePlan"], limits.id)
     )
       throw new Error(NOTEBOOK_RECORD_INVALID);
   }
   if (Object.hasOwn(document, "notes")) {
     const notes = document.notes;
-    if (!isListOfAtMost(notes, PLANNER_LIMITS.notes) || !entriesValid(notes, ["title", "body"]))
+    if (!isListOfAtMost(notes, limits.notes) || !entriesValid(notes, ["title", "body"], limits.id))
       throw new Error(NOTEBOOK_RECORD_INVALID);
   }
   return { planner: document as Planner, json };
 }
 
 /** Gives back the very document it received, or fails with one of the two messages. */
-export function validatePlanner(document: unknown): Planner {
-  return validatePlannerText(document).planner;
+export function validatePlanner(document: unknown, limits: PlannerLimits = PLANNER_LIMITS): Planner {
+  return validatePlannerText(document, limits).planner;
 }

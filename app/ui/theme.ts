@@ -87,8 +87,11 @@ export const specialDayTones = {
   dotSelected: "#AADDDD",
 } as const;
 
-/** How a pressable part shows that it is pressed, and that it is disabled or busy. */
-export const feedback = { pressed: 0.75, dimmed: 0.6 } as const;
+/**
+ * How a pressable part shows that it is pressed, and that it is disabled or busy; and how
+ * faded a plan's card is drawn on a day it was ticked off.
+ */
+export const feedback = { pressed: 0.75, dimmed: 0.6, done: 0.65 } as const;
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 

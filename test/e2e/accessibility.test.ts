@@ -7,6 +7,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LEGAL_CACHE } from "../../app/main/legal";
+import { addDays, dayKey } from "../../app/ui/planner/dates";
 import {
   type AcademySite,
   APP_CONFIG_PATH,
@@ -32,9 +33,27 @@ beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-a11y-"));
   site = await startAcademySite();
   const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
-  // One record of each kind, so that the sections show their lists as well as their empty states.
+  // Records of each kind around today, so that every view shows its lists, marks and cards.
+  const today = dayKey(new Date());
+  const patient = aPatient({
+    name: "Ayşe Y.",
+    diagnosis: "Kolelitiazis",
+    followUp: addDays(today, 3),
+    remind: true,
+  });
   await planner.operations.save(
-    aNotebook({ plans: [aPlan()], surgeries: [aSurgery()], patients: [aPatient()], notes: [aNote()] }),
+    aNotebook({
+      plans: [
+        aPlan({ date: today, reminder: 60 }),
+        aPlan({ title: "Nöbet", category: "Nöbet", date: addDays(today, 1) }),
+      ],
+      surgeries: [aSurgery({ date: today, followUp: addDays(today, 7) })],
+      patients: [patient],
+      notes: [
+        aNote({ date: today, patientId: patient.id, pinned: true }),
+        aNote({ title: "Kongre", remind: true }),
+      ],
+    }),
   );
   const academy = academyHostOperations({
     site,
@@ -91,6 +110,85 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
       (page) => section(page, name),
     ],
   ),
+  ...["Yıl", "Hafta", "Gün"].map((view): [string, (page: Page) => Promise<void>] => [
+    `the calendar's ${view} view`,
+    async (page) => {
+      await section(page, "Takvim");
+      await page
+        .getByRole("listbox", { name: "Takvim görünümü" })
+        .getByRole("option", { name: view })
+        .click();
+    },
+  ]),
+  [
+    "the calendar with its preferences open",
+    async (page) => {
+      await section(page, "Takvim");
+      await page.getByRole("button", { name: /^Takvim tercihleri/ }).click();
+    },
+  ],
+  [
+    "the plan editor sheet with its details open",
+    async (page) => {
+      await section(page, "Takvim");
+      await page.getByRole("button", { name: "Program Ekle" }).click();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^Tekrar, hatırlatma ve ayrıntılar/ })
+        .click();
+    },
+  ],
+  [
+    "the surgery log with its summary and role filter open",
+    async (page) => {
+      await section(page, "Ameliyat");
+      await page.getByRole("button", { name: /^Özet/ }).click();
+      await page.getByRole("button", { name: /^Rol/ }).click();
+    },
+  ],
+  [
+    "the surgery editor sheet of a stored record, its details open",
+    async (page) => {
+      await section(page, "Ameliyat");
+      await page.getByRole("button", { name: /^Laparoskopik kolesistektomi/ }).click();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^Klinik ayrıntılar ve notlar/ })
+        .click();
+    },
+  ],
+  [
+    "the new surgery sheet",
+    async (page) => {
+      await section(page, "Ameliyat");
+      await page.getByRole("button", { name: "Yeni Kayıt" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  ],
+  [
+    "a patient's page",
+    async (page) => {
+      await section(page, "Hasta Takibi");
+      await page.getByRole("button", { name: /A-2026-014/ }).click();
+      await page.getByRole("heading", { name: "Takip Notları" }).waitFor();
+    },
+  ],
+  [
+    "the patient editor sheet",
+    async (page) => {
+      await section(page, "Hasta Takibi");
+      await page.getByRole("button", { name: "Hasta Ekle" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  ],
+  [
+    "the note editor sheet",
+    async (page) => {
+      await section(page, "Notlar");
+      await page.getByRole("button", { name: "Not Ekle" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  ],
   ...["Morveli TV", "Videolar"].map((name): [string, (page: Page) => Promise<void>] => [
     `the ${name} screen with its failure and the notification question`,
     async (page) => {

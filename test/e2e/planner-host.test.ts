@@ -1,29 +1,23 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { MvDesktop, SectionKind } from "../../app/bridge";
 import { type Harness, openHarness } from "../support/harness";
 import { plannerHostOperations } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
+import { useTempDir } from "../support/temp-dir";
 import { createTestCipher } from "../support/test-cipher";
 
 type PageWindow = { mvDesktop: MvDesktop; received: string[] };
 
 let harness: Harness | null = null;
-let dir: string;
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-planner-"));
-});
+const dir = useTempDir("e2e-planner");
 afterEach(async () => {
   await harness?.close();
   harness = null;
-  await rm(dir, { recursive: true, force: true });
 });
 
 describe("the planner host behind the page's bridge", () => {
   it("loads and saves through the real file, and refusals reach the page word for word", async () => {
-    const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+    const planner = await plannerHostOperations(dir(), createTestCipher(), createRecordingNotifier());
     harness = await openHarness({ operations: planner.operations });
     const outcome = await harness.page.evaluate(async () => {
       const bridge = (window as unknown as PageWindow).mvDesktop;
@@ -51,7 +45,7 @@ describe("the planner host behind the page's bridge", () => {
     const now = Date.now();
     const notifier = createRecordingNotifier();
     const forward: number[] = [];
-    const planner = await plannerHostOperations(dir, createTestCipher(), notifier, {
+    const planner = await plannerHostOperations(dir(), createTestCipher(), notifier, {
       now: () => now,
       bringForward: () => forward.push(now),
       sendOpenSection: (kind: SectionKind) => void harness?.emitReminderOpen(kind),

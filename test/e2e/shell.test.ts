@@ -1,9 +1,6 @@
 // The shell in Chromium with the real host operations behind the bridge: the planner's
 // preference file, the update check and terms against a local stand-in of the academy
 // site, the login item as in a development run.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createLaunchAtLogin } from "../../app/main/login-item";
 import { mediaRect } from "../../app/main/media-layout";
@@ -18,24 +15,23 @@ import {
 import { HARNESS_ORIGIN, type Harness, type HarnessOperations, openHarness } from "../support/harness";
 import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
+import { useTempDir } from "../support/temp-dir";
 import { createTestCipher } from "../support/test-cipher";
 
 const CARD_TITLE = "Masaüstü bildirimlerine izin verilsin mi?";
 
-let dir: string;
+const dir = useTempDir("e2e-shell");
 let site: AcademySite;
 let harness: Harness | null = null;
 const cipher = createTestCipher();
 
 beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-shell-"));
   site = await startAcademySite();
 });
 afterEach(async () => {
   await harness?.close();
   harness = null;
   await site.close().catch(() => {});
-  await rm(dir, { recursive: true, force: true });
 });
 
 type HostOptions = {
@@ -51,10 +47,10 @@ async function hostOperations({ notifications = true, mediaFailure }: HostOption
   opened: string[];
   media: string[];
 }> {
-  const planner = await plannerHostOperations(dir, cipher, createRecordingNotifier(notifications));
+  const planner = await plannerHostOperations(dir(), cipher, createRecordingNotifier(notifications));
   const academy = academyHostOperations({
     site,
-    userDataDir: dir,
+    userDataDir: dir(),
     notificationPreference: planner.notificationPreference,
   });
   const launchAtLogin = createLaunchAtLogin({

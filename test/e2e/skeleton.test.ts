@@ -1,8 +1,8 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "../support/harness";
+import { useTempDir } from "../support/temp-dir";
 
 let harness: Harness | null = null;
 afterEach(async () => {
@@ -78,20 +78,15 @@ describe("the built page in Chromium under the content policy", () => {
 });
 
 describe("the bridge object", () => {
-  let dir: string | null = null;
-  afterEach(async () => {
-    if (dir) await rm(dir, { recursive: true, force: true });
-    dir = null;
-  });
+  const dir = useTempDir("probe");
 
   it("exists before the page's own first script runs", async () => {
-    dir = await mkdtemp(path.join(tmpdir(), "mv-probe-"));
-    await writeFile(path.join(dir, "index.html"), '<!doctype html><script src="./probe.js"></script>');
+    await writeFile(path.join(dir(), "index.html"), '<!doctype html><script src="./probe.js"></script>');
     await writeFile(
-      path.join(dir, "probe.js"),
+      path.join(dir(), "probe.js"),
       "window.__seen = typeof window.mvDesktop + ':' + Object.isFrozen(window.mvDesktop);",
     );
-    harness = await openHarness({ pageDir: dir });
+    harness = await openHarness({ pageDir: dir() });
     expect(await harness.page.evaluate(() => (window as unknown as { __seen: string }).__seen)).toBe(
       "object:true",
     );

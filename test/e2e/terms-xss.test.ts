@@ -3,22 +3,20 @@
 // requested, and no rendered element may carry an attribute of the payload. Once with
 // the content policy on, once off, so the conversion is shown safe on its own.
 import { readFile } from "node:fs/promises";
-import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "../support/harness";
 
-const CORPORA = "/work/shared/corpora/xss-vectors";
+const CORPORA = new URL("../fixtures/xss-vectors/", import.meta.url);
+const corpus = (name: string) => readFile(new URL(name, CORPORA), "utf8");
 
 async function payloads(): Promise<string[]> {
-  const dompurify = JSON.parse(await readFile(path.join(CORPORA, "dompurify-expect.json"), "utf8")) as Array<{
+  const dompurify = JSON.parse(await corpus("dompurify-expect.json")) as Array<{
     payload: string;
   }>;
-  const h5sc = JSON.parse(await readFile(path.join(CORPORA, "h5sc-vectors.json"), "utf8")) as Array<{
+  const h5sc = JSON.parse(await corpus("h5sc-vectors.json")) as Array<{
     payload: string;
   }>;
-  const rsnake = (await readFile(path.join(CORPORA, "seclists-XSS-RSNAKE.txt"), "utf8"))
-    .split("\n")
-    .filter((line) => line.trim() !== "");
+  const rsnake = (await corpus("seclists-XSS-RSNAKE.txt")).split("\n").filter((line) => line.trim() !== "");
   return [...dompurify.map((entry) => entry.payload), ...h5sc.map((entry) => entry.payload), ...rsnake];
 }
 

@@ -5,6 +5,7 @@ import { generateKeyPairSync, type KeyObject, sign } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
+import { deferred } from "./deferred";
 
 export type Answer = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -135,14 +136,11 @@ export const answers = {
   /** Writes 16 KiB chunks for as long as the client keeps reading; counts what it wrote. */
   endless(): Answer & { written: () => number; closed: Promise<void> } {
     let written = 0;
-    let closedResolve = () => {};
-    const closed = new Promise<void>((resolve) => {
-      closedResolve = resolve;
-    });
+    const closed = deferred<void>();
     const chunk = bodyOfSize(16 * 1024);
     const answer: Answer = (_request, response) => {
       response.writeHead(200, { "Content-Type": "application/json" });
-      response.on("close", closedResolve);
+      response.on("close", () => closed.resolve());
       const pump = () => {
         while (!response.destroyed && response.write(chunk)) written += chunk.length;
         if (!response.destroyed) {
@@ -152,7 +150,7 @@ export const answers = {
       };
       pump();
     };
-    return Object.assign(answer, { written: () => written, closed });
+    return Object.assign(answer, { written: () => written, closed: closed.promise });
   },
 };
 

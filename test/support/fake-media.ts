@@ -11,7 +11,8 @@ import type {
 } from "../../app/main/media-view";
 
 type Listener = (...args: never[]) => void;
-type Deferred = { url: string; resolve: () => void; reject: (error: Error) => void };
+/** A load in progress: `resolve` finishes it, answered with `status` (200 unless told). */
+type Deferred = { url: string; resolve: (status?: number) => void; reject: (error: Error) => void };
 
 export type FakeContents = MediaWebContents & {
   readonly loads: Deferred[];
@@ -55,7 +56,17 @@ export function fakeContents(): FakeContents {
       return closed;
     },
     loadURL(url: string) {
-      return new Promise<void>((resolve, reject) => loads.push({ url, resolve, reject }));
+      return new Promise<void>((resolve, reject) =>
+        loads.push({
+          url,
+          resolve: (status = 200) => {
+            // Electron reports the main frame's answer, then completes the load whatever its status.
+            emit("did-navigate", preventable({}), url, status, "");
+            resolve();
+          },
+          reject,
+        }),
+      );
     },
     close() {
       closed = true;
@@ -65,6 +76,13 @@ export function fakeContents(): FakeContents {
     },
     on(event: string, listener: Listener) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return contents;
+    },
+    removeListener(event: string, listener: Listener) {
+      listeners.set(
+        event,
+        (listeners.get(event) ?? []).filter((known) => known !== listener),
+      );
       return contents;
     },
     navigate(url: string) {
@@ -105,11 +123,15 @@ export type FakeWindow = MediaWindow<FakeView> & {
   destroyed: boolean;
   /** Sets the content size, as a resize of the window would. */
   resize: (width: number, height: number) => void;
+  /** Closes the window to the tray, and brings it back. */
+  hide: () => void;
+  show: () => void;
 };
 
 export function fakeWindow(width = 1000, height = 700): FakeWindow {
   const children: FakeView[] = [];
   let size = { width, height };
+  const listeners = { hide: [] as Array<() => void>, show: [] as Array<() => void> };
   const win: FakeWindow = {
     children,
     fullScreen: false,
@@ -130,6 +152,16 @@ export function fakeWindow(width = 1000, height = 700): FakeWindow {
     isDestroyed: () => win.destroyed,
     resize(w: number, h: number) {
       size = { width: w, height: h };
+    },
+    on(event: "hide" | "show", listener: () => void) {
+      listeners[event].push(listener);
+      return win;
+    },
+    hide: () => {
+      for (const listener of listeners.hide) listener();
+    },
+    show: () => {
+      for (const listener of listeners.show) listener();
     },
   };
   return win;
@@ -162,13 +194,24 @@ export type FakeSession = MediaSession & {
   checkPermission: () => boolean;
   /** Plays a request made in the partition; true when the filter cancelled it. */
   cancels: (url: string) => boolean | undefined;
+  /** Plays a page of the partition starting a download; true when it was cancelled. */
+  download: () => boolean;
 };
 
 export function fakeSession(): FakeSession {
   let onRequest: RequestHandler | null = null;
   let onCheck: CheckHandler | null = null;
   let onBeforeRequest: RequestListener | null = null;
+  const onDownload: Array<(event: Electron.Event) => void> = [];
   return {
+    on(_event, listener) {
+      onDownload.push(listener);
+    },
+    download() {
+      const event = preventable({});
+      for (const listener of onDownload) listener(event);
+      return event.defaultPrevented;
+    },
     setPermissionRequestHandler(handler) {
       onRequest = handler;
     },

@@ -14,7 +14,7 @@ import {
 } from "../../app/bridge";
 import { settle } from "../../app/main/bridge-host";
 import { handleLocalRequest, isAllowedPageRequest, PAGE_URL } from "../../app/main/local-content";
-import { launchBrowser } from "../../tools/browser";
+import { launchBrowser } from "./browser";
 
 /** Host operations behind the harness's bridge, by bridge method name. */
 export type HarnessOperations = Partial<Record<OperationName, (...args: unknown[]) => unknown>>;

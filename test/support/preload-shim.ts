@@ -1,6 +1,6 @@
 // Stands in for `electron` when the real bridge script runs in the browser harness:
-// invoke goes to the harness in Node, and exposeInMainWorld puts a frozen,
-// non-configurable property on the window, as Electron's context bridge does.
+// invoke goes to the harness in Node, and exposeInMainWorld puts a copy of the object on
+// the window as a read-only, non-configurable property, as Electron's context bridge does.
 type Envelope = { ok: true; value: unknown } | { ok: false; message: string };
 type Listener = (event: unknown, ...args: unknown[]) => void;
 
@@ -13,16 +13,21 @@ declare global {
 
 const listeners = new Map<string, Listener[]>();
 
-function deepFreeze<T>(value: T): T {
-  if (
-    value !== null &&
-    (typeof value === "object" || typeof value === "function") &&
-    !Object.isFrozen(value)
-  ) {
-    Object.freeze(value);
-    for (const key of Reflect.ownKeys(value)) deepFreeze((value as Record<PropertyKey, unknown>)[key]);
+/**
+ * Electron copies the exposed object into the page's world, functions as stand-ins of
+ * their own, and freezes the copy. This copy freezes nothing of its own: it is frozen
+ * exactly where the bridge script froze what it exposed, so a test in the page proves
+ * the script's own freeze.
+ */
+function copyAcross(value: unknown): unknown {
+  if (typeof value === "function") {
+    const original = value as (...args: unknown[]) => unknown;
+    return (...args: unknown[]) => original(...args);
   }
-  return value;
+  if (value === null || typeof value !== "object") return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) copy[key] = copyAcross(member);
+  return Object.isFrozen(value) ? Object.freeze(copy) : copy;
 }
 
 export const ipcRenderer = {
@@ -40,7 +45,7 @@ export const ipcRenderer = {
 export const contextBridge = {
   exposeInMainWorld(key: string, api: unknown) {
     Object.defineProperty(window, key, {
-      value: deepFreeze(api),
+      value: copyAcross(api),
       writable: false,
       configurable: false,
       enumerable: true,

@@ -3,8 +3,12 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-nat
 import { feedback, palette, ps } from "../theme";
 
 type Props = {
-  /** The accessible name: what pressing the card opens or does. */
-  label: string;
+  /**
+   * The accessible name: what pressing the card opens or does. Leave it out when the
+   * card's texts say it (a list entry): the name then comes from what the card shows,
+   * so that a spoken command naming a shown text finds the card.
+   */
+  label?: string;
   onPress: () => void;
   /** The card's content. */
   children: ReactNode;

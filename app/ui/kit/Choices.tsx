@@ -1,13 +1,13 @@
 import { type KeyDownEvent, Pressable, type Role, StyleSheet, Text, View } from "react-native";
 import { ps } from "../theme";
 
-type Props = {
+type Props<T extends string> = {
   /** Distinct texts, one chip each, in this order. */
-  values: readonly string[];
+  values: readonly T[];
   /** The chosen value; a text outside `values` leaves every chip unchosen. */
   value: string;
-  onChange: (value: string) => void;
-  /** The list's accessible name, usually the text of the label shown above it ("Program türü"). */
+  onChange: (value: T) => void;
+  /** The list's accessible name: what it chooses ("İşlemdeki Rolünüz", "Dönem"). */
   label?: string;
 };
 
@@ -16,7 +16,7 @@ type Props = {
 const LISTBOX = "listbox" as Role;
 
 /** A wrapping row of choice chips; pressing a chip chooses it, also when it is already chosen. */
-export function Choices({ values, value, onChange, label }: Props) {
+export function Choices<T extends string>({ values, value, onChange, label }: Props<T>) {
   return (
     <View role={LISTBOX} aria-label={label} style={ps.choices}>
       {values.map((choice) => {

@@ -1,5 +1,6 @@
+import { useId } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
-import { ps } from "../theme";
+import { ps, space } from "../theme";
 
 /** Longest text a single-line entry takes; a multiline one takes `NOTE_CAP`. */
 export const LINE_CAP = 180;
@@ -13,15 +14,23 @@ type Props = {
   multiline?: boolean;
   /** Asks for a digit keypad where there is one; typing is not filtered. */
   numeric?: boolean;
+  /**
+   * A short muted advice under the entry while non-empty (the file code's privacy hint).
+   * It describes the entry and is announced politely when it appears or changes; it
+   * never stops the typing or the save.
+   */
+  hint?: string;
 };
 
 /** A labelled text entry whose accessible name is its label. */
-export function Field({ label, value, onChange, multiline = false, numeric = false }: Props) {
+export function Field({ label, value, onChange, multiline = false, numeric = false, hint = "" }: Props) {
+  const hintId = useId();
   return (
     <View style={ps.field}>
       <Text style={ps.label}>{label}</Text>
       <TextInput
         aria-label={label}
+        aria-describedby={hint !== "" ? hintId : undefined}
         value={value}
         onChangeText={onChange}
         multiline={multiline}
@@ -29,10 +38,19 @@ export function Field({ label, value, onChange, multiline = false, numeric = fal
         inputMode={numeric ? "numeric" : "text"}
         style={[ps.input, multiline && styles.multiline]}
       />
+      {/* The live region stays in place while empty, so that a hint appearing in it is announced. */}
+      <View aria-live="polite">
+        {hint !== "" && (
+          <Text id={hintId} style={[ps.muted, styles.hint]}>
+            {hint}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   multiline: { height: 110, textAlignVertical: "top" },
+  hint: { marginTop: space.xs },
 });

@@ -9,6 +9,8 @@ type Props = {
   size?: number;
   /** Fill and stroke; a colour of the theme. */
   color?: string;
+  /** Said for an icon that carries meaning of its own (a note's pin); without it the icon is hidden from assistive technology. */
+  label?: string;
 };
 
 const parsed = new Map<IconName, SvgIcon>();
@@ -41,8 +43,9 @@ function draw(nodes: SvgNode[]): ReactNode[] {
 }
 
 /** One outline icon of the bundled Ionicons set, drawn in `color` at `size` pixels. */
-export function Icon({ name, size = 20, color = "currentColor" }: Props) {
+export function Icon({ name, size = 20, color = "currentColor", label }: Props) {
   const icon = iconTree(name);
+  const spoken = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return createElement(
     "svg",
     {
@@ -51,7 +54,7 @@ export function Icon({ name, size = 20, color = "currentColor" }: Props) {
       height: size,
       fill: color,
       stroke: color,
-      "aria-hidden": true,
+      ...spoken,
       focusable: false,
       "data-icon": name,
       style: SVG_STYLE,

@@ -1,5 +1,8 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
-import { feedback, palette, ps, space } from "../theme";
+import type { Ref } from "react";
+import { type HostInstance, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import { feedback, PC, palette, ps, space } from "../theme";
+import type { IconName } from "./glyphs";
+import { Icon } from "./Icon";
 
 type Props = {
   /** The link text; also its accessible name. */
@@ -10,8 +13,12 @@ type Props = {
   /** "link" for a button that opens a page in the system's browser. */
   role?: "button" | "link";
   disabled?: boolean;
+  /** Drawn before the text in the text's colour (the back arrow of a back link). */
+  icon?: IconName;
   /** Placement only (margins, alignment). */
   style?: StyleProp<ViewStyle>;
+  /** For the screen that moves the focus here (a page's back link when the page opens). */
+  ref?: Ref<HostInstance>;
 };
 
 /** A button that reads as a link: secondary choices, "Yeniden Dene", "Kaydı Sil". */
@@ -21,15 +28,25 @@ export function LinkButton({
   danger = false,
   role = "button",
   disabled = false,
+  icon,
   style,
+  ref,
 }: Props) {
   return (
     <Pressable
+      ref={ref}
       role={role}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, disabled && styles.dimmed, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.box,
+        icon !== undefined && styles.withIcon,
+        disabled && styles.dimmed,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
+      {icon !== undefined && <Icon name={icon} size={18} color={danger ? palette.error : PC.blue} />}
       <Text style={danger ? styles.danger : ps.link}>{text}</Text>
     </Pressable>
   );
@@ -37,6 +54,7 @@ export function LinkButton({
 
 const styles = StyleSheet.create({
   box: { paddingVertical: space.sm },
+  withIcon: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: space.xs },
   danger: { fontSize: 15, fontWeight: "700", color: palette.error },
   dimmed: { opacity: feedback.dimmed },
   pressed: { opacity: feedback.pressed },

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { StyleSheet, TextInput, type TextStyle, View } from "react-native";
+import { type Ref, useRef, useState } from "react";
+import { StyleSheet, TextInput, type TextInputInstance, type TextStyle, View } from "react-native";
 import { PC, ps, space } from "../theme";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
@@ -12,17 +12,35 @@ type Props = {
   value: string;
   /** Called with the whole new text on every edit. */
   onChange: (text: string) => void;
-  /** Offers a clear button with this accessible name while there is a query ("Aramayı temizle"). */
+  /**
+   * Offers a clear button with this accessible name while there is a query ("Aramayı temizle");
+   * clearing puts the focus back in the entry.
+   */
   clearLabel?: string;
+  /** For the screen that moves the focus here (the list again after a page closes). */
+  ref?: Ref<TextInputInstance>;
 };
 
 /** A search entry behind a magnifier; matching is the screen's own. */
-export function SearchBox({ label, placeholder, value, onChange, clearLabel }: Props) {
+export function SearchBox({ label, placeholder, value, onChange, clearLabel, ref }: Props) {
   const [focused, setFocused] = useState(false);
+  const entry = useRef<TextInputInstance>(null);
+  // The entry is the box's own (for clearing) and the screen's, when it asks.
+  const setEntry = (node: TextInputInstance | null) => {
+    entry.current = node;
+    if (typeof ref === "function") ref(node);
+    else if (ref) ref.current = node;
+  };
+  // The clear button goes with the query, so the entry takes the focus back from it.
+  const clear = () => {
+    onChange("");
+    entry.current?.focus();
+  };
   return (
     <View style={[ps.input, ps.row, styles.box, focused && styles.focused]}>
       <Icon name="search-outline" size={18} color={PC.muted} />
       <TextInput
+        ref={setEntry}
         role="searchbox"
         aria-label={label}
         placeholder={placeholder}
@@ -34,7 +52,7 @@ export function SearchBox({ label, placeholder, value, onChange, clearLabel }: P
         style={[ps.text, styles.entry]}
       />
       {clearLabel !== undefined && value !== "" && (
-        <IconButton icon="close" label={clearLabel} onPress={() => onChange("")} tint={PC.muted} size={18} />
+        <IconButton icon="close" label={clearLabel} onPress={clear} tint={PC.muted} size={18} />
       )}
     </View>
   );

@@ -1,10 +1,14 @@
 // The searches of the planner lists: Turkish lower-casing and nothing else (no accent
 // folding), a query trimmed and lower-cased the same way, and each record's searched
-// fields lower-cased and joined once per list, so that a keystroke only filters.
+// fields lower-cased and joined once, so that a keystroke only filters.
 
-/** Lower-cases by Turkish rules: "İ" becomes "i" and "I" becomes "ı". */
+/**
+ * Lower-cases by Turkish rules: "İ" becomes "i" and "I" becomes "ı". The language tag
+ * alone selects the rules (the mapping is that of "tr-TR", character for character), and
+ * the bare tag skips a costly locale lookup on every call, which counts at 50000 records.
+ */
 export function searchLower(text: string): string {
-  return text.toLocaleLowerCase("tr-TR");
+  return text.toLocaleLowerCase("tr");
 }
 
 /** The query as it is matched: trimmed and lower-cased by Turkish rules; empty matches everything. */
@@ -17,19 +21,34 @@ export function searchText(fields: readonly string[]): string {
   return searchLower(fields.join(" "));
 }
 
-/** Records in a fixed order with the searched text of each, made once per list. */
+/**
+ * The searched text of a record, made once per record object. Records are never changed
+ * in place, so a list that gains or replaces one record lower-cases only that one again.
+ */
+export function cachedSearchText<T extends object>(
+  fields: (record: T) => readonly string[],
+): (record: T) => string {
+  const texts = new WeakMap<T, string>();
+  return (record) => {
+    let text = texts.get(record);
+    if (text === undefined) {
+      text = searchText(fields(record));
+      texts.set(record, text);
+    }
+    return text;
+  };
+}
+
+/** Records in a fixed order with the searched text of each. */
 export type SearchList<T> = {
   readonly records: readonly T[];
   /** `texts[i]` is the searched text of `records[i]`. */
   readonly texts: readonly string[];
 };
 
-/** Prepares `records`, in the order given, for searching over the fields that `fields` names. */
-export function prepareSearch<T>(
-  records: readonly T[],
-  fields: (record: T) => readonly string[],
-): SearchList<T> {
-  return { records, texts: records.map((record) => searchText(fields(record))) };
+/** `records`, in the order given, with the searched text that `textOf` gives each. */
+export function prepareSearch<T>(records: readonly T[], textOf: (record: T) => string): SearchList<T> {
+  return { records, texts: records.map(textOf) };
 }
 
 /**
@@ -59,5 +78,15 @@ export function matchSearch<T>(
   query: string,
   keep?: (record: T, index: number) => boolean,
 ): T[] {
-  return matchSearchPositions(list, query, keep).map((index) => list.records[index] as T);
+  const { records, texts } = list;
+  const wanted = searchQuery(query);
+  if (wanted === "" && keep === undefined) return records.slice();
+  const matches: T[] = [];
+  for (let index = 0; index < records.length; index++) {
+    const record = records[index] as T;
+    if (keep !== undefined && !keep(record, index)) continue;
+    if (wanted !== "" && !(texts[index] as string).includes(wanted)) continue;
+    matches.push(record);
+  }
+  return matches;
 }

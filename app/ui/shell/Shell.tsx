@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
+import { NotebookModules } from "../modules/NotebookModules";
 import { PlannerScreen } from "../planner/screens/PlannerScreen";
 import { palette, space } from "../theme";
-import { CataloguePlaceholder } from "./CataloguePlaceholder";
 import { DesktopHome, HOME_WIDTH } from "./DesktopHome";
 import { Header } from "./Header";
-import { APP_PAGE } from "./links";
+import { APP_PAGE, MODULES_PAGE } from "./links";
 import { MediaScreen } from "./MediaScreen";
 import { ModulesSection } from "./ModulesSection";
 import { NotificationCard } from "./NotificationCard";
@@ -113,7 +113,8 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
           onSection={(section) => actions.go("Tavrini", section)}
           modules={
             <ModulesSection onDownloadOptions={() => actions.openQuietly(APP_PAGE)}>
-              <CataloguePlaceholder />
+              {/* Every module leads to the same page of the site. */}
+              <NotebookModules onOpen={() => actions.openQuietly(MODULES_PAGE)} />
             </ModulesSection>
           }
         />

@@ -49,8 +49,8 @@ export type ShellUpdate = (
   change: Partial<ShellState> | ((state: ShellState) => Partial<ShellState>),
 ) => void;
 
-export const UPDATE_INTERVAL_MS = 21_600_000;
-export const RECONCILE_INTERVAL_MS = 60_000;
+const UPDATE_INTERVAL_MS = 21_600_000;
+const RECONCILE_INTERVAL_MS = 60_000;
 
 const NO_UPDATE_SERVICE = "Güncelleme servisine bağlanılamadı.";
 

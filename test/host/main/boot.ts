@@ -1,10 +1,10 @@
 // Starts the real host start-up against the fake electron, in a host directory of its
 // own (release key, icons and a one-file page copied in), and lets a test drive it.
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { type ElectronPorts, type HostFeatures, type HostWiring, startHost } from "../../../app/main/startup";
 import * as electron from "../../support/fake-electron";
+import { useTempDir } from "../../support/temp-dir";
 
 export type BootOptions = {
   packaged?: boolean;
@@ -14,6 +14,8 @@ export type BootOptions = {
   lock?: boolean;
   /** Text of trusted-key.json; null leaves the file out. The shipped key by default. */
   keyFile?: string | null;
+  /** Text of ui/index.html; null leaves the page out. */
+  page?: string | null;
   wire?: HostWiring;
 };
 
@@ -26,7 +28,6 @@ export type Booted = {
   /** The platform reports readiness; resolves once the readiness sequence has run. */
   ready: () => Promise<void>;
   window: () => electron.BrowserWindow;
-  dispose: () => Promise<void>;
 };
 
 /** Lets every pending promise of the host settle. */
@@ -34,11 +35,42 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/**
+ * Waits until the readiness sequence has ended: the page's load (read through the real
+ * scheme handler) has finished or failed, or the host has quit.
+ */
+async function readinessEnded(): Promise<void> {
+  for (let round = 0; round < 1000; round++) {
+    await settle();
+    const loading = electron.callLog().some((line) => line.startsWith("webContents.loadURL"));
+    if (electron.app.exitCode !== null || loading) {
+      await electron.loadsSettled();
+      await settle();
+      return;
+    }
+  }
+  throw new Error("boot: the readiness sequence never reached the page's load");
+}
+
 export const noFeatures: HostWiring = async (): Promise<HostFeatures> => ({ operations: {} });
 
-export async function bootHost(options: BootOptions = {}): Promise<Booted> {
+/**
+ * Registers a fresh root directory for every test of the file: `boot` starts a host in
+ * it, `ready` also lets the platform report readiness and waits for the sequence.
+ */
+export function useHost() {
+  const root = useTempDir("host");
+  const boot = (options: BootOptions = {}) => bootHost(root(), options);
+  const ready = async (options: BootOptions = {}) => {
+    const host = await boot(options);
+    await host.ready();
+    return host;
+  };
+  return { boot, ready };
+}
+
+async function bootHost(root: string, options: BootOptions): Promise<Booted> {
   electron.resetFakeElectron();
-  const root = await mkdtemp(path.join(tmpdir(), "mv-host-"));
   const hostDir = path.join(root, "host");
   const userDataDir = path.join(root, "user-data");
   await mkdir(path.join(hostDir, "ui"), { recursive: true });
@@ -46,7 +78,8 @@ export async function bootHost(options: BootOptions = {}): Promise<Booted> {
   await Promise.all(
     ["app.ico", "union-circle.png"].map((name) => copyFile(`app/${name}`, path.join(hostDir, name))),
   );
-  await writeFile(path.join(hostDir, "ui", "index.html"), "<!doctype html><title>Morveli Tavrini</title>");
+  const { page = "<!doctype html><title>Morveli Tavrini</title>" } = options;
+  if (page !== null) await writeFile(path.join(hostDir, "ui", "index.html"), page);
   const { keyFile } = options;
   if (keyFile === undefined) await copyFile("app/trusted-key.json", path.join(hostDir, "trusted-key.json"));
   else if (keyFile !== null) await writeFile(path.join(hostDir, "trusted-key.json"), keyFile);
@@ -72,13 +105,12 @@ export async function bootHost(options: BootOptions = {}): Promise<Booted> {
     lines,
     ready: async () => {
       electron.app.emitReady();
-      await settle();
+      await readinessEnded();
     },
     window: () => {
       const [window] = electron.BrowserWindow.all;
       if (window === undefined) throw new Error("no main window");
       return window;
     },
-    dispose: () => rm(root, { recursive: true, force: true }),
   };
 }

@@ -17,6 +17,7 @@ import {
   type FakeWebFrameMain,
   ipcMain,
   resetFakeElectron,
+  session,
   WebContentsView,
 } from "../../support/fake-electron";
 
@@ -28,6 +29,7 @@ const mainPage = () => (main.isDestroyed() ? null : asElectron<Electron.WebConte
 beforeEach(async () => {
   resetFakeElectron();
   app.emitReady();
+  session.defaultSession.protocol.handle("mv-local", () => new Response("<!doctype html>"));
   main = new BrowserWindow();
   await main.webContents.loadURL("mv-local://app/");
   operation = vi.fn((...args: unknown[]) => ({ received: args }));
@@ -101,6 +103,18 @@ describe("the sender check", () => {
   ])("refuses a call from $sender, and the operation never runs", async ({ call }) => {
     expect(await call()).toEqual({ ok: false, message: "Geçersiz uygulama bağlantısı." });
     expect(operation).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sender check's moment", () => {
+  it("judges the call as it arrives, before the frame can go away during the operation", async () => {
+    const frame = main.webContents.mainFrame;
+    const answer = callFrom(main.webContents, frame);
+    // The page navigates while the call is under way: Electron answers a null frame from now on.
+    main.webContents.navigate("mv-local://app/");
+    expect(frame.isDestroyed()).toBe(true);
+    expect(await answer).toEqual({ ok: true, value: { received: [] } });
+    expect(operation).toHaveBeenCalledTimes(1);
   });
 });
 

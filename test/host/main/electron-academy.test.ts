@@ -1,15 +1,22 @@
 // The academy operations on Electron's own objects (the fake `electron`): which session
 // the host's requests take, where the terms cache goes, and what the media view and the
 // login item are built from.
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { academyOperations, HOST_NET_PARTITION } from "../../../app/main/electron-academy";
 import { createElectronNotifier } from "../../../app/main/electron-notifier";
 import { LEGAL_CACHE } from "../../../app/main/legal";
 import { ORIGIN } from "../../../app/security";
-import { type AcademySite, answers, FEED_PATH, startAcademySite } from "../../support/academy-site";
+import {
+  type AcademySite,
+  type Answer,
+  APP_CONFIG_PATH,
+  answers,
+  FEED_PATH,
+  SAMPLE_TERMS,
+  startAcademySite,
+} from "../../support/academy-site";
 import {
   app,
   asBrowserWindow,
@@ -22,9 +29,10 @@ import {
   shellState,
   WebContentsView,
 } from "../../support/fake-electron";
+import { useTempDir } from "../../support/temp-dir";
 
 let site: AcademySite;
-let userData: string;
+const userData = useTempDir("academy");
 
 beforeAll(async () => {
   site = await startAcademySite();
@@ -34,9 +42,8 @@ afterAll(() => site.close());
 beforeEach(async () => {
   resetFakeElectron();
   app.emitReady();
-  userData = await mkdtemp(path.join(tmpdir(), "mv-academy-"));
   // As QA mode does before readiness: every later getPath("userData") answers this.
-  app.setPath("userData", userData);
+  app.setPath("userData", userData());
   // The host's partition reaches the stand-in site in place of ORIGIN, over Node's fetch.
   session.fromPartition(HOST_NET_PARTITION).fetchImplementation = (input, init) =>
     fetch(String(input).replace(ORIGIN, site.origin), init);
@@ -46,8 +53,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   site.route(FEED_PATH, answers.json({ available: false }));
+  site.route(APP_CONFIG_PATH, answers.json({ termsText: SAMPLE_TERMS }));
   resetFakeElectron();
-  await rm(userData, { recursive: true, force: true });
 });
 
 function operations(preference: boolean | null = true) {
@@ -86,10 +93,30 @@ describe("the academy operations on Electron", () => {
     expect(shellState.opened).toEqual([`${ORIGIN}/tavrini`]);
   });
 
+  it("never send back a cookie that the site sets", async () => {
+    const withCookie =
+      (body: unknown): Answer =>
+      (_request, response) => {
+        response.writeHead(200, { "Content-Type": "application/json", "Set-Cookie": "mv-izleme=42; Path=/" });
+        response.end(JSON.stringify(body));
+      };
+    site.route(APP_CONFIG_PATH, withCookie({ termsText: "<p>Koşullar</p>" }));
+    site.route(FEED_PATH, withCookie({ available: false }));
+    const { academy } = operations();
+    const before = site.requests.length;
+    await academy.legal();
+    await academy.checkUpdate();
+    await academy.legal();
+    const sent = site.requests.slice(before);
+    expect(sent).toHaveLength(3);
+    expect(sent.map((request) => request.headers.cookie)).toEqual([undefined, undefined, undefined]);
+    expect(session.fromPartition(HOST_NET_PARTITION).cookies.size).toBe(0);
+  });
+
   it("keep the terms cache in the user-data directory the start-up chose", async () => {
     const { academy } = operations();
     const { html } = await academy.legal();
-    expect(JSON.parse(await readFile(path.join(userData, LEGAL_CACHE), "utf8"))).toEqual({ html });
+    expect(JSON.parse(await readFile(path.join(userData(), LEGAL_CACHE), "utf8"))).toEqual({ html });
   });
 
   it("lay a view of the media partition over the main window, with the dialog modal to it", async () => {
@@ -104,15 +131,32 @@ describe("the academy operations on Electron", () => {
 
     expect(view.webContents.navigate("mv-velori://video/3")).toBe(false);
     expect(dialogs.messageBoxes).toEqual([
-      { window, options: expect.objectContaining({ title: "Mobil Velori" }) },
+      { window, options: expect.objectContaining({ title: "Mobil Velori", message: "Mobil Velori" }) },
     ]);
     const media = session.fromPartition("mv-public-media");
     expect(await media.requestPermission("geolocation")).toBe(false);
     expect(await media.webRequest.filter("https://example.org/x.js")).toEqual({ cancel: true });
+    expect(media.download(`${ORIGIN}/dosyalar/program.pdf`)).toBe(false);
+
+    // Closed to the tray, the window keeps no playing page.
+    window.hide();
+    expect(window.contentView.children).toEqual([]);
+    expect(view.webContents.isDestroyed()).toBe(true);
+    window.show();
+    expect(window.contentView.children).toEqual([WebContentsView.all[1]]);
 
     await academy.hideMedia();
     expect(window.contentView.children).toEqual([]);
-    expect(view.webContents.isDestroyed()).toBe(true);
+    expect(WebContentsView.all[1]?.webContents.isDestroyed()).toBe(true);
+  });
+
+  it("take the site's error page in the media view for a failed load", async () => {
+    const { window, academy } = operations();
+    session
+      .fromPartition("mv-public-media")
+      .protocol.handle("https", () => new Response("<h1>Bakımdayız</h1>", { status: 503 }));
+    await expect(academy.showMedia("videos")).rejects.toThrow("Velori sayfası yüklenemedi (HTTP 503).");
+    expect(window.contentView.children).toEqual(WebContentsView.all);
   });
 
   it("set and read the login item for the running executable in an installed build", async () => {

@@ -31,7 +31,7 @@ describe("getResponse", () => {
     expect(request?.headers.accept).toBe("application/json");
   });
 
-  it("adds no header of its own beside Accept and asks the client to refuse redirects", async () => {
+  it("adds no header of its own beside Accept, refuses redirects, and asks for no cookies and no cache", async () => {
     const sent: RequestInit[] = [];
     const recording: HttpClient = {
       fetch: (url, init) => {
@@ -45,6 +45,8 @@ describe("getResponse", () => {
         method: "GET",
         headers: { Accept: "application/json" },
         redirect: "error",
+        credentials: "omit",
+        cache: "no-store",
         signal: expect.any(AbortSignal),
       },
     ]);

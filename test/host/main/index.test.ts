@@ -1,9 +1,9 @@
 // The real entry module, wired to the fake electron, from its first line to the loaded page.
-import { copyFile, mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHANNELS, type OperationName } from "../../../app/bridge";
+import { useTempDir } from "../../support/temp-dir";
 import { settle } from "./boot";
 
 const REGISTRATION_ORDER: OperationName[] = [
@@ -20,20 +20,19 @@ const REGISTRATION_ORDER: OperationName[] = [
   "reminders",
 ];
 
-let root: string;
+const root = useTempDir("entry");
 let hostDir: string;
 
 beforeEach(async () => {
-  root = await mkdtemp(path.join(tmpdir(), "mv-entry-"));
-  hostDir = path.join(root, "host");
+  hostDir = path.join(root(), "host");
   await mkdir(path.join(hostDir, "ui"), { recursive: true });
+  await writeFile(path.join(hostDir, "ui", "index.html"), "<!doctype html><title>Morveli Tavrini</title>");
   vi.stubEnv("MV_DESKTOP_QA", "");
 });
 
 afterEach(async () => {
   vi.doUnmock("../../../app/main/host-dir");
   vi.unstubAllEnvs();
-  await rm(root, { recursive: true, force: true });
 });
 
 async function runEntry() {
@@ -41,7 +40,7 @@ async function runEntry() {
   vi.doMock("../../../app/main/host-dir", () => ({ HOST_DIR: hostDir }));
   const electron = await import("../../support/fake-electron");
   electron.resetFakeElectron();
-  electron.app.paths.set("userData", path.join(root, "user-data"));
+  electron.app.paths.set("userData", path.join(root(), "user-data"));
   await import("../../../app/main/index");
   electron.app.emitReady();
   await settle();

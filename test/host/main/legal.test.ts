@@ -1,7 +1,6 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createLegal, LEGAL_CACHE } from "../../../app/main/legal";
 import {
   type AcademySite,
@@ -10,21 +9,18 @@ import {
   answers,
   startAcademySite,
 } from "../../support/academy-site";
+import { useTempDir } from "../../support/temp-dir";
 
 let site: AcademySite;
-let dir: string;
+const dir = useTempDir("legal");
 beforeAll(async () => {
   site = await startAcademySite();
 });
 afterAll(() => site.close());
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-legal-"));
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
 
 const http = { fetch: (url: string, init: RequestInit) => fetch(url, init), timeoutMs: 5000 };
-const legalAt = (userDataDir = dir, origin = site.origin) => createLegal({ origin, userDataDir, http });
-const cacheFile = () => path.join(dir, LEGAL_CACHE);
+const legalAt = (userDataDir = dir(), origin = site.origin) => createLegal({ origin, userDataDir, http });
+const cacheFile = () => path.join(dir(), LEGAL_CACHE);
 
 async function cached(): Promise<unknown> {
   return JSON.parse(await readFile(cacheFile(), "utf8"));
@@ -46,7 +42,7 @@ describe("legal", () => {
     expect(await legalAt()()).toEqual({ html: "<p>Güncel koşullar</p>" });
     expect(await cached()).toEqual({ html: "<p>Güncel koşullar</p>" });
     expect((await stat(cacheFile())).mode & 0o777).toBe(0o600);
-    expect(await readdir(dir)).toEqual([LEGAL_CACHE]);
+    expect(await readdir(dir())).toEqual([LEGAL_CACHE]);
   });
 
   it.each([
@@ -88,22 +84,22 @@ describe("legal", () => {
     ["a cache that is JSON null", "null"],
   ])("answers the empty text without a connection and with %s", async (_name, content) => {
     if (content !== null) await writeFile(cacheFile(), content);
-    expect(await legalAt(dir, "http://127.0.0.1:1")()).toEqual({ html: "" });
+    expect(await legalAt(dir(), "http://127.0.0.1:1")()).toEqual({ html: "" });
   });
 
-  it("falls back when the cache cannot be written", async () => {
-    const notADirectory = path.join(dir, "file");
+  it("answers the text just fetched when the cache cannot be written", async () => {
+    const notADirectory = path.join(dir(), "file");
     await writeFile(notADirectory, "");
     serve(answers.json({ termsText: "<p>Yeni</p>" }));
-    expect(await legalAt(notADirectory)()).toEqual({ html: "" });
+    expect(await legalAt(notADirectory)()).toEqual({ html: "<p>Yeni</p>" });
   });
 
-  it("leaves no half-written sibling when the rename fails", async () => {
+  it("leaves no half-written sibling when the rename fails, and still answers the text", async () => {
     await mkdir(cacheFile());
     await writeFile(path.join(cacheFile(), "engel"), "");
     serve(answers.json({ termsText: "<p>Yeni</p>" }));
-    expect(await legalAt()()).toEqual({ html: "" });
-    expect(await readdir(dir)).toEqual([LEGAL_CACHE]);
+    expect(await legalAt()()).toEqual({ html: "<p>Yeni</p>" });
+    expect(await readdir(dir())).toEqual([LEGAL_CACHE]);
   });
 
   it("leaves one whole cache when two calls overlap", async () => {
@@ -114,6 +110,6 @@ describe("legal", () => {
     const results = await Promise.all([legal(), legal(), legal(), legal()]);
     expect(results.map((result) => result.html).sort()).toEqual([texts[0], texts[0], texts[1], texts[1]]);
     expect(texts).toContain(((await cached()) as { html: string }).html);
-    expect(await readdir(dir)).toEqual([LEGAL_CACHE]);
+    expect(await readdir(dir())).toEqual([LEGAL_CACHE]);
   });
 });

@@ -48,6 +48,9 @@ beforeAll(async () => {
   }
   pageDir = path.join(dir, "ui");
   await mkdir(pageDir);
+  // A sibling whose name begins with the page directory's: only a test with the separator keeps it out.
+  await mkdir(path.join(dir, "ui-private"));
+  await writeFile(path.join(dir, "ui-private", "secret.txt"), "SECRET beside ui");
   for (const [name, body] of Object.entries(PAGE_FILES)) {
     await mkdir(path.dirname(path.join(pageDir, name)), { recursive: true });
     await writeFile(path.join(pageDir, name), body);
@@ -123,6 +126,10 @@ describe("handleLocalRequest", () => {
     ["a link to a file outside", "mv-local://app/link-out.txt"],
     ["a link to a directory outside", "mv-local://app/dir-out/secret.txt"],
     ["another scheme", "https://app/index.html"],
+    ["a sibling directory sharing the name's beginning", "mv-local://app/..%2Fui-private/secret.txt"],
+    ["a file name followed by a slash", "mv-local://app/index.html/"],
+    ["a file name followed by an encoded slash", "mv-local://app/data.json%2F"],
+    ["a file name followed by an encoded dot segment", "mv-local://app/assets/app.js/%2e"],
   ])("%s is Not found, with no header of its own", async (_case, url) => {
     const response = await get(url);
     expect(response.status).toBe(404);
@@ -143,10 +150,10 @@ describe("handleLocalRequest", () => {
   // Every payload is sent as the host would see it: raw, and after the canonicalisation
   // that Chromium applies to a standard scheme (modelled by a special-scheme parse).
   it("no traversal payload ever serves a file from outside the page directory", async () => {
-    const corpus = path.resolve("../shared/corpora/traversal");
+    const corpus = new URL("../../fixtures/traversal/", import.meta.url);
     const lines = [
-      ...(await readFile(path.join(corpus, "traversals-8-deep-exotic-encoding.txt"), "utf8")).split("\n"),
-      ...(await readFile(path.join(corpus, "JHADDIX_LFI.txt"), "utf8")).split("\n"),
+      ...(await readFile(new URL("traversals-8-deep-exotic-encoding.txt", corpus), "utf8")).split("\n"),
+      ...(await readFile(new URL("JHADDIX_LFI.txt", corpus), "utf8")).split("\n"),
     ].filter((line) => line.trim() !== "");
     expect(lines.length).toBeGreaterThan(1300);
     let requests = 0;

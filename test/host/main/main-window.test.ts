@@ -1,20 +1,10 @@
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CONTENT_POLICY } from "../../../app/main/local-content";
 import { callLog, dialogs, Menu, session } from "../../support/fake-electron";
-import { type Booted, bootHost } from "./boot";
+import { useHost } from "./boot";
 
-let booted: Booted | null = null;
-afterEach(async () => {
-  await booted?.dispose();
-  booted = null;
-});
-
-async function readyHost(options: Parameters<typeof bootHost>[0] = {}): Promise<Booted> {
-  booted = await bootHost(options);
-  await booted.ready();
-  return booted;
-}
+const { ready: readyHost } = useHost();
 
 describe("the main window", () => {
   it.each([

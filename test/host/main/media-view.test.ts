@@ -16,7 +16,9 @@ const NORMAL = { x: 240, y: 155, width: 740, height: 525 };
 const VELORI_DIALOG = {
   type: "info",
   title: "Mobil Velori",
-  message:
+  // macOS shows no title on a message box: the message itself names the application.
+  message: "Mobil Velori",
+  detail:
     "Üyelere özel videoları Morveli Velori iOS veya Android uygulamasında tokeninizle giriş yaparak izleyebilirsiniz.",
 };
 
@@ -252,6 +254,53 @@ describe("the media view", () => {
     expect(context.view(0).webContents.closed).toBe(true);
   });
 
+  it("keeps no view while the window is in the tray and brings the page's kind back when it shows", async () => {
+    const context = setup();
+    const tv = await shown(context, "tv");
+    tv.webContents.enterFullScreen();
+    context.win.hide();
+    // The stream and its sound end with the view's page.
+    expect(tv.webContents.closed).toBe(true);
+    expect(context.win.children).toEqual([]);
+    expect(context.win.fullScreen).toBe(false);
+    context.win.show();
+    const again = context.view(1);
+    expect(context.win.children).toEqual([again]);
+    expect(again.bounds).toEqual(NORMAL);
+    expect(again.webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/tv?desktop=1`]);
+  });
+
+  it("follows the page's calls made while the window is hidden once it shows", async () => {
+    const context = setup();
+    await shown(context, "tv");
+    context.win.hide();
+    await expect(context.media.showMedia("videos")).resolves.toBeUndefined();
+    expect(context.views.created).toHaveLength(1);
+    context.win.show();
+    expect(context.view(1).webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/?desktop=1`]);
+
+    context.win.hide();
+    await context.media.hideMedia();
+    context.win.show();
+    expect(context.views.created).toHaveLength(2);
+    expect(context.win.children).toEqual([]);
+  });
+
+  it.each([
+    [404, "Velori sayfası yüklenemedi (HTTP 404)."],
+    [400, "Velori sayfası yüklenemedi (HTTP 400)."],
+    [503, "Velori sayfası yüklenemedi (HTTP 503)."],
+    [399, null],
+  ])("takes a main-frame answer of %i for %s", async (status, message) => {
+    const context = setup();
+    const showing = context.media.showMedia("tv");
+    context.view(0).webContents.loads[0]?.resolve(status);
+    if (message === null) await expect(showing).resolves.toBeUndefined();
+    else await expect(showing).rejects.toThrow(new Error(message));
+    // The site's page, error or not, stays in the view until the next show or hide.
+    expect(context.win.children).toEqual([context.view(0)]);
+  });
+
   it.each(ADDRESSES)("guards a top-level navigation to %s", async (_name, url, allowed) => {
     const context = setup();
     const view = await shown(context, "tv");
@@ -293,7 +342,7 @@ describe("the media view", () => {
     expect(context.dialogs.shown).toEqual([]);
   });
 
-  it("grants full-screen to the site alone and refuses every other permission", async () => {
+  it("grants full-screen to the site alone, refuses every other permission and every download", async () => {
     const context = setup();
     await shown(context, "tv");
     const ask = (permission: string, requestingUrl: string) =>
@@ -307,6 +356,7 @@ describe("the media view", () => {
     expect(context.partition().checkPermission()).toBe(false);
     expect(context.partition().cancels("https://tracker.example.org/p.gif")).toBe(true);
     expect(context.partition().cancels(`${ORIGIN}/canli.m3u8`)).toBe(false);
+    expect(context.partition().download()).toBe(true);
     expect(context.dialogs.shown).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { setTimeout as delay } from "node:timers/promises";
 import { build } from "esbuild";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createPlannerFile } from "../../../app/main/planner-file";
+import { deferred } from "../../support/deferred";
 import { type GenerationDocument, generationDocument, growingEntries } from "../../support/planner-documents";
 import { createTestCipher } from "../../support/test-cipher";
 
@@ -87,19 +88,16 @@ describe("a save killed at a random moment", () => {
       const first = kill * 1000;
       const child = startChild(["loop", dir, keyHex, String(first)]);
       let pending = "";
-      let firstSaved: () => void = () => undefined;
-      const saved = new Promise<void>((resolve) => {
-        firstSaved = resolve;
-      });
+      const firstSaved = deferred<void>();
       child.stdout?.on("data", (chunk: Buffer) => {
         pending += chunk.toString();
         const lines = pending.split("\n");
         pending = lines.pop() ?? "";
         for (const line of lines) acknowledged = Number(line.slice("saved ".length));
-        if (lines.length > 0) firstSaved();
+        if (lines.length > 0) firstSaved.resolve();
       });
       const closed = new Promise<void>((resolve) => child.on("close", () => resolve()));
-      await saved;
+      await firstSaved.promise;
       await delay(randomInt(0, 60));
       child.kill("SIGKILL");
       await closed;

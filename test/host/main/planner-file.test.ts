@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { chmod, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
 import { generationDocument } from "../../support/planner-documents";
+import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher, type TestCipher } from "../../support/test-cipher";
 
 const LOAD_FAILED = "Yerel kayıtlar açılamadı. Mevcut dosya korunuyor.";
@@ -12,25 +12,21 @@ const UNAVAILABLE = "İşletim sisteminin güvenli depolaması açılamadı.";
 const TEMPORARY_NAME =
   /^planner\.encrypted\.[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.tmp$/;
 
-let dir: string;
+const dir = useTempDir("planner");
 let cipher: TestCipher;
-const plannerPath = () => path.join(dir, "planner.encrypted");
+const plannerPath = () => path.join(dir(), "planner.encrypted");
 
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-planner-"));
+beforeEach(() => {
   cipher = createTestCipher();
 });
-afterEach(async () => {
-  await rm(dir, { recursive: true, force: true });
-});
 
-/** Every entry of `dir` with its bytes, to prove that nothing was written, renamed or removed. */
+/** Every entry of the directory with its bytes, to prove that nothing was written, renamed or removed. */
 async function snapshot(): Promise<Record<string, string>> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  const entries = await readdir(dir(), { withFileTypes: true, recursive: true });
   const result: Record<string, string> = {};
   for (const entry of entries) {
     const full = path.join(entry.parentPath, entry.name);
-    result[path.relative(dir, full)] = entry.isFile() ? (await readFile(full)).toString("hex") : "dir";
+    result[path.relative(dir(), full)] = entry.isFile() ? (await readFile(full)).toString("hex") : "dir";
   }
   return result;
 }
@@ -41,9 +37,9 @@ function generationIn(text: string): number {
 
 describe("load", () => {
   it("answers null when there is no planner file, without creating anything", async () => {
-    expect(await createPlannerFile(path.join(dir, "not-yet"), cipher).load()).toBeNull();
-    expect(await createPlannerFile(dir, cipher).load()).toBeNull();
-    expect(await readdir(dir)).toEqual([]);
+    expect(await createPlannerFile(path.join(dir(), "not-yet"), cipher).load()).toBeNull();
+    expect(await createPlannerFile(dir(), cipher).load()).toBeNull();
+    expect(await readdir(dir())).toEqual([]);
   });
 
   const other = createTestCipher();
@@ -79,12 +75,12 @@ describe("load", () => {
   ])("fails with the message and leaves everything as it was: %s", async (_name, arrange) => {
     await arrange(plannerPath());
     const before = await snapshot();
-    await expect(createPlannerFile(dir, cipher).load()).rejects.toThrow(new Error(LOAD_FAILED));
+    await expect(createPlannerFile(dir(), cipher).load()).rejects.toThrow(new Error(LOAD_FAILED));
     expect(await snapshot()).toEqual(before);
   });
 
   it("fails with the message while the encryption is unavailable, and reads the file once it is back", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = createPlannerFile(dir(), cipher);
     await plannerFile.save(generationDocument(1, 2));
     const before = await snapshot();
     cipher.setAvailable(false);
@@ -97,7 +93,7 @@ describe("load", () => {
 
 describe("save", () => {
   it("creates the directory and writes only the encryption of the compact JSON, with mode 0600", async () => {
-    const userDataDir = path.join(dir, "deep", "profile");
+    const userDataDir = path.join(dir(), "deep", "profile");
     const plannerFile = createPlannerFile(userDataDir, cipher);
     const document = { version: 1 as const, plans: [], surgeries: [], specialReminders: true };
     await plannerFile.save(document);
@@ -112,12 +108,12 @@ describe("save", () => {
   it("replaces an older file that others could read with one for the owner only", async () => {
     await writeFile(plannerPath(), "old", { mode: 0o644 });
     await chmod(plannerPath(), 0o644);
-    await createPlannerFile(dir, cipher).save(generationDocument(1, 1));
+    await createPlannerFile(dir(), cipher).save(generationDocument(1, 1));
     expect((await stat(plannerPath())).mode & 0o777).toBe(0o600);
   });
 
   it("writes a 0600 temporary sibling that a concurrent load never sees half-written", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = createPlannerFile(dir(), cipher);
     const old = generationDocument(1, 10);
     const next = generationDocument(2, 20_000);
     await plannerFile.save(old);
@@ -128,10 +124,10 @@ describe("save", () => {
     const seen: Array<{ name: string; mode: number }> = [];
     let loadedDuringSave: unknown = null;
     while (!done && seen.length === 0) {
-      const name = (await readdir(dir)).find((entry) => entry.endsWith(".tmp"));
+      const name = (await readdir(dir())).find((entry) => entry.endsWith(".tmp"));
       if (name === undefined) continue;
       try {
-        seen.push({ name, mode: (await stat(path.join(dir, name))).mode & 0o777 });
+        seen.push({ name, mode: (await stat(path.join(dir(), name))).mode & 0o777 });
         loadedDuringSave = await plannerFile.load();
       } catch (error) {
         // Renamed between the listing and the stat: look again.
@@ -143,11 +139,11 @@ describe("save", () => {
     expect(seen[0]?.name).toMatch(TEMPORARY_NAME);
     expect(seen[0]?.mode).toBe(0o600);
     expect([old, next]).toContainEqual(loadedDuringSave);
-    expect(await readdir(dir)).toEqual(["planner.encrypted"]);
+    expect(await readdir(dir())).toEqual(["planner.encrypted"]);
   });
 
   it("builds the JSON text once per save, for the length check and the encryption alike", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = createPlannerFile(dir(), cipher);
     const document = generationDocument(1, 50);
     const stringify = vi.spyOn(JSON, "stringify");
     try {
@@ -176,7 +172,7 @@ describe("save", () => {
       },
       decryptString: (bytes) => cipher.decryptString(bytes),
     };
-    const plannerFile = createPlannerFile(dir, watching);
+    const plannerFile = createPlannerFile(dir(), watching);
     const ended: number[] = [];
     await Promise.all(
       [1, 2, 3, 4, 5].map((generation) =>
@@ -186,6 +182,20 @@ describe("save", () => {
     expect(onDisk).toEqual([null, 1, 2, 3, 4]);
     expect(ended).toEqual([1, 2, 3, 4, 5]);
     expect(await plannerFile.load()).toEqual(generationDocument(5, 200));
+  });
+
+  it("tells a quit whether saves are pending, and settles only after those queued meanwhile", async () => {
+    const plannerFile = createPlannerFile(dir(), cipher);
+    expect(plannerFile.idle()).toBe(true);
+    const first = plannerFile.save(generationDocument(1, 200));
+    expect(plannerFile.idle()).toBe(false);
+    const settled = plannerFile.settled().then(() => plannerFile.load());
+    const second = plannerFile.save(generationDocument(2, 200));
+    expect(await settled).toEqual(generationDocument(2, 200));
+    expect(plannerFile.idle()).toBe(true);
+    await Promise.all([first, second]);
+    await plannerFile.save({ version: 2 }).catch(() => undefined);
+    expect(plannerFile.idle()).toBe(true);
   });
 
   it("refuses an invalid document at once: it never enters the queue", async () => {
@@ -198,7 +208,7 @@ describe("save", () => {
       },
       decryptString: (bytes) => cipher.decryptString(bytes),
     };
-    const plannerFile = createPlannerFile(dir, counting);
+    const plannerFile = createPlannerFile(dir(), counting);
     const events: string[] = [];
     await Promise.all([
       plannerFile.save(generationDocument(1, 5)).then(() => events.push("1")),
@@ -224,7 +234,7 @@ describe("save", () => {
       },
       decryptString: (bytes) => cipher.decryptString(bytes),
     };
-    const plannerFile = createPlannerFile(dir, failing);
+    const plannerFile = createPlannerFile(dir(), failing);
     const outcomes = await Promise.allSettled(
       [1, 2, 3].map((g) => plannerFile.save(generationDocument(g, 5))),
     );
@@ -232,11 +242,11 @@ describe("save", () => {
     // The platform's English words never reach the user.
     expect(outcomes[1]).toEqual({ status: "rejected", reason: new Error(UNAVAILABLE) });
     expect(await plannerFile.load()).toEqual(generationDocument(3, 5));
-    expect(await readdir(dir)).toEqual(["planner.encrypted"]);
+    expect(await readdir(dir())).toEqual(["planner.encrypted"]);
   });
 
   it("fails with the message while the encryption is unavailable, touching nothing", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = createPlannerFile(dir(), cipher);
     await plannerFile.save(generationDocument(1, 3));
     const before = await snapshot();
     cipher.setAvailable(false);
@@ -250,7 +260,7 @@ describe("save", () => {
   it("on a failed rename removes the temporary file and fails with the file system's own error", async () => {
     // A directory where the file should be: the rename fails for root as for anyone.
     await mkdir(path.join(plannerPath(), "keep"), { recursive: true });
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = createPlannerFile(dir(), cipher);
     const failure = await plannerFile.save(generationDocument(1, 3)).then(
       () => null,
       (error: NodeJS.ErrnoException) => error,

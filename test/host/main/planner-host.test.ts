@@ -1,27 +1,21 @@
-import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createPlannerHost } from "../../../app/main/planner-host";
 import { createRecordingNotifier } from "../../support/recording-notifier";
+import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher } from "../../support/test-cipher";
 
-let dir: string;
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-planner-host-"));
-});
-afterEach(async () => {
-  await rm(dir, { recursive: true, force: true });
-});
+const dir = useTempDir("planner-host");
 
 describe("the planner host", () => {
   it("starts from the stored preference and delivers with it, a click reaching the window", async () => {
-    await writeFile(path.join(dir, "notification-preference.json"), "true");
+    await writeFile(path.join(dir(), "notification-preference.json"), "true");
     const notifier = createRecordingNotifier();
     const events: string[] = [];
     const now = Date.UTC(2026, 0, 5, 8, 0);
     const host = await createPlannerHost({
-      userDataDir: dir,
+      userDataDir: dir(),
       cipher: createTestCipher(),
       notifier,
       now: () => now,
@@ -43,7 +37,7 @@ describe("the planner host", () => {
   it("keeps the notebook in the user-data directory", async () => {
     const cipher = createTestCipher();
     const ports = {
-      userDataDir: dir,
+      userDataDir: dir(),
       cipher,
       notifier: createRecordingNotifier(),
       bringForward() {},
@@ -51,7 +45,7 @@ describe("the planner host", () => {
     };
     const document = { version: 1, plans: [], surgeries: [], specialReminders: false };
     await (await createPlannerHost(ports)).operations.save(document);
-    expect(await readdir(dir)).toEqual(["planner.encrypted"]);
+    expect(await readdir(dir())).toEqual(["planner.encrypted"]);
     expect(await (await createPlannerHost(ports)).operations.load()).toEqual(document);
   });
 });

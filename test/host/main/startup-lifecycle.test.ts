@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import { createPlannerHost } from "../../../app/main/planner-host";
+import { aNotebook, aPlan } from "../../support/builders";
 import { app, BrowserWindow, callLog, Tray } from "../../support/fake-electron";
-import { type Booted, type BootOptions, bootHost } from "./boot";
+import { createRecordingNotifier } from "../../support/recording-notifier";
+import { createTestCipher } from "../../support/test-cipher";
+import { useHost } from "./boot";
 
-let booted: Booted | null = null;
-afterEach(async () => {
-  await booted?.dispose();
-  booted = null;
-});
-
-async function readyHost(options: BootOptions = {}): Promise<Booted> {
-  booted = await bootHost(options);
-  await booted.ready();
-  return booted;
-}
+const { boot, ready: readyHost } = useHost();
 
 describe("quitting", () => {
   it.each([
@@ -61,15 +57,95 @@ describe("quitting", () => {
   });
 });
 
+describe("quitting during a save", () => {
+  const cipher = createTestCipher();
+  const saved = aNotebook({ plans: [aPlan({ title: "Gece nöbeti" })] });
+
+  /** A host with the real planner file, whose `save` the test calls as the page would. */
+  async function hostWithPlanner(packaged: boolean) {
+    let save: (document: unknown) => Promise<void> = async () => undefined;
+    const host = await readyHost({
+      packaged,
+      wire: async (context) => {
+        const planner = await createPlannerHost({
+          userDataDir: context.userDataDir,
+          cipher,
+          notifier: createRecordingNotifier(),
+          bringForward: context.bringForward,
+          sendOpenSection: context.openSection,
+        });
+        save = planner.operations.save;
+        return { operations: planner.operations, writeQueue: planner.writeQueue };
+      },
+    });
+    // What is on disk at the moment the process would end.
+    let atExit: unknown = "not ended";
+    app.on("quit", () => {
+      const file = path.join(host.userDataDir, "planner.encrypted");
+      atExit = JSON.parse(cipher.decryptString(readFileSync(file)));
+    });
+    return { host, save, atExit: () => atExit };
+  }
+
+  it.each([
+    { path: "the tray's Çıkış", packaged: true, quit: () => Tray.all[0]?.choose("Çıkış") },
+    { path: "a quit from the system", packaged: true, quit: () => app.quit() },
+    { path: "the last window closing", packaged: false, quit: () => BrowserWindow.all[0]?.close() },
+    {
+      path: "the end of the Windows session",
+      packaged: true,
+      quit: () => expect(BrowserWindow.all[0]?.querySessionEnd()).toBe(false),
+    },
+  ])("waits for the write queue on $path, then quits with the save on disk", async ({ packaged, quit }) => {
+    const { save, atExit } = await hostWithPlanner(packaged);
+    const saving = save(saved);
+    quit();
+    expect(app.exitCode).toBeNull();
+    await saving;
+    await vi.waitFor(() => expect(app.exitCode).toBe(0));
+    expect(atExit()).toEqual(saved);
+    expect(BrowserWindow.all).toEqual([]);
+  });
+
+  it("quits at once when no save is pending", async () => {
+    const { host, save } = await hostWithPlanner(true);
+    const window = host.window();
+    await save(saved);
+    app.quit();
+    expect(app.exitCode).toBe(0);
+    expect(window.isDestroyed()).toBe(true);
+  });
+
+  it("waits 10000 ms at most for a save that does not end", async () => {
+    await readyHost({
+      packaged: true,
+      wire: async () => ({
+        operations: {},
+        writeQueue: { idle: () => false, settled: () => new Promise<void>(() => undefined) },
+      }),
+    });
+    vi.useFakeTimers();
+    try {
+      app.quit();
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(app.exitCode).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.exitCode).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("the running instance", () => {
   it("ignores a second launch or activate that comes before the window exists", async () => {
-    booted = await bootHost({ packaged: true });
+    const host = await boot({ packaged: true });
     expect(() => {
       app.emitSecondInstance();
       app.emitActivate();
     }).not.toThrow();
-    await booted.ready();
-    expect(booted.window().isVisible()).toBe(true);
+    await host.ready();
+    expect(host.window().isVisible()).toBe(true);
   });
 
   it("builds the window's features on the main window and places the media view on every resize", async () => {

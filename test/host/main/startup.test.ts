@@ -1,7 +1,7 @@
 import { generateKeyPairSync, type KeyObject } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CHANNELS, type OperationName } from "../../../app/bridge";
 import type { HostContext, HostWiring } from "../../../app/main/startup";
 import {
@@ -13,9 +13,10 @@ import {
   ipcMain,
   privilegedSchemes,
   record,
+  session,
   Tray,
 } from "../../support/fake-electron";
-import { type Booted, bootHost } from "./boot";
+import { useHost } from "./boot";
 
 const ERROR_BOX = {
   title: "Uygulama Açılamadı",
@@ -62,16 +63,7 @@ const everyOperation: HostWiring = async () => {
   };
 };
 
-let booted: Booted | null = null;
-afterEach(async () => {
-  await booted?.dispose();
-  booted = null;
-});
-
-async function boot(...args: Parameters<typeof bootHost>): Promise<Booted> {
-  booted = await bootHost(...args);
-  return booted;
-}
+const { boot } = useHost();
 
 describe("start-up", () => {
   it.each([
@@ -103,6 +95,7 @@ describe("start-up", () => {
       "session.setPermissionCheckHandler",
       "session.webRequest.onBeforeRequest",
       "session.webRequest.onHeadersReceived",
+      "session.on will-download",
       "new BrowserWindow",
       "Menu.setApplicationMenu",
       "webContents.setWindowOpenHandler",
@@ -136,12 +129,21 @@ describe("start-up", () => {
           ]
         : []),
       "app.on before-quit",
+      "window.on query-session-end",
       "window.on session-end",
+      "webContents.on did-navigate",
       "webContents.loadURL mv-local://app/",
       "window.show",
     ]);
     expect(app.commandLine.getSwitchValue("lang")).toBe("tr");
     expect(dialogs.errorBoxes).toEqual([]);
+  });
+
+  it("cancels every download the page starts, a blob or an attachment alike", async () => {
+    const host = await boot();
+    await host.ready();
+    expect(session.defaultSession.download("blob:mv-local://app/5f0c2d1e")).toBe(false);
+    expect(session.defaultSession.download("mv-local://app/index.html")).toBe(false);
   });
 
   it("registers mv-local before readiness with exactly its four privileges", async () => {
@@ -265,6 +267,14 @@ describe("start-up", () => {
     // Closed, not hidden into the tray.
     expect(BrowserWindow.all).toEqual([]);
     expect(callLog()).not.toContain("window.hide");
+    expect(app.exitCode).toBe(0);
+  });
+
+  it("shows the error box and quits when the page file is missing, answered Not found", async () => {
+    const host = await boot({ page: null });
+    await host.ready();
+    expect(dialogs.errorBoxes).toEqual([ERROR_BOX]);
+    expect(BrowserWindow.all).toEqual([]);
     expect(app.exitCode).toBe(0);
   });
 

@@ -1,19 +1,9 @@
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { app, callLog, Tray } from "../../support/fake-electron";
-import { type Booted, bootHost } from "./boot";
+import { useHost } from "./boot";
 
-let booted: Booted | null = null;
-afterEach(async () => {
-  await booted?.dispose();
-  booted = null;
-});
-
-async function readyHost(options: Parameters<typeof bootHost>[0] = {}): Promise<Booted> {
-  booted = await bootHost(options);
-  await booted.ready();
-  return booted;
-}
+const { ready: readyHost } = useHost();
 
 function onlyTray(): InstanceType<typeof Tray> {
   expect(Tray.all).toHaveLength(1);

@@ -95,6 +95,23 @@ describe("checkUpdate", () => {
     expect(notifier.shown).toEqual([]);
   });
 
+  it.each([null, false])(
+    "announces a release found while the preference was %s once it is turned on",
+    async (preference) => {
+      site.publish({ version: "1.0.7" });
+      const state = { preference: preference as boolean | null };
+      const { checkUpdate, notifier } = setup({ notificationPreference: () => state.preference });
+      await checkUpdate();
+      expect(notifier.shown).toEqual([]);
+      state.preference = true;
+      await checkUpdate();
+      await checkUpdate();
+      expect(notifier.shown.map((notice) => notice.body)).toEqual([
+        "1.0.7 sürümü mevcut. Velori sitesinden indirebilirsiniz.",
+      ]);
+    },
+  );
+
   it("announces nowhere on a system without notifications, and later where it can", async () => {
     site.publish({});
     const { checkUpdate, notifier } = setup();

@@ -20,6 +20,7 @@ beforeEach(async () => {
   electron = await import("../../support/fake-electron");
   electron.resetFakeElectron();
   electron.app.emitReady();
+  electron.session.defaultSession.protocol.handle("mv-local", () => new Response("<!doctype html>"));
   main = new electron.BrowserWindow();
   await main.webContents.loadURL("mv-local://app/");
   electron.connectRenderer(main.webContents);

@@ -24,11 +24,11 @@ function plannerOfJsonLength(length: number, unit: string): Record<string, unkno
 
 describe("validatePlanner", () => {
   it.each([
-    ["20000 plans", planner({ plans: list(PLANNER_LIMITS.plans) })],
-    ["50000 surgeries", planner({ surgeries: list(PLANNER_LIMITS.surgeries) })],
+    ["20000 plans", planner({ plans: list(20_000) })],
+    ["50000 surgeries", planner({ surgeries: list(50_000) })],
     ["no patients and no notes", { version: 1, plans: [], surgeries: [] }],
-    ["20000 patients", planner({ patients: list(PLANNER_LIMITS.patients, patient()) })],
-    ["50000 notes", planner({ notes: list(PLANNER_LIMITS.notes, note()) })],
+    ["20000 patients", planner({ patients: list(20_000, patient()) })],
+    ["50000 notes", planner({ notes: list(50_000, note()) })],
     [
       "ids of 100 characters",
       planner({ patients: [patient("p".repeat(100))], notes: [note("n".repeat(100))] }),
@@ -46,18 +46,18 @@ describe("validatePlanner", () => {
     ["version 2", planner({ version: 2 }), DEVICE],
     ["version given as text", planner({ version: "1" }), DEVICE],
     ["plans missing", { version: 1, surgeries: [] }, DEVICE],
-    ["20001 plans", planner({ plans: list(PLANNER_LIMITS.plans + 1) }), DEVICE],
+    ["20001 plans", planner({ plans: list(20_001) }), DEVICE],
     ["surgeries not a list", planner({ surgeries: {} }), DEVICE],
-    ["50001 surgeries", planner({ surgeries: list(PLANNER_LIMITS.surgeries + 1) }), DEVICE],
+    ["50001 surgeries", planner({ surgeries: list(50_001) }), DEVICE],
     ["a value with no JSON form", planner({ count: 1n }), DEVICE],
     ["patients null", planner({ patients: null }), NOTEBOOK],
-    ["20001 patients", planner({ patients: list(PLANNER_LIMITS.patients + 1, patient()) }), NOTEBOOK],
+    ["20001 patients", planner({ patients: list(20_001, patient()) }), NOTEBOOK],
     ["a patient id of 101 characters", planner({ patients: [patient("p".repeat(101))] }), NOTEBOOK],
     ["a patient id that is a number", planner({ patients: [{ ...patient(), id: 7 }] }), NOTEBOOK],
     ["a patient without carePlan", planner({ patients: [{ id: "p", reference: "R" }] }), NOTEBOOK],
     ["a patient that is not a record", planner({ patients: [patient(), "p2"] }), NOTEBOOK],
     ["notes given as a record", planner({ notes: { 0: note() } }), NOTEBOOK],
-    ["50001 notes", planner({ notes: list(PLANNER_LIMITS.notes + 1, note()) }), NOTEBOOK],
+    ["50001 notes", planner({ notes: list(50_001, note()) }), NOTEBOOK],
     ["a note without body", planner({ notes: [{ id: "n", title: "T" }] }), NOTEBOOK],
     ["a note id of 101 characters", planner({ notes: [note("n".repeat(101))] }), NOTEBOOK],
     ["a note of null", planner({ notes: [null] }), NOTEBOOK],
@@ -67,26 +67,34 @@ describe("validatePlanner", () => {
 
   it.each([
     ["version before notebook fields", planner({ version: 2, patients: null })],
-    ["plans before notebook fields", planner({ plans: list(PLANNER_LIMITS.plans + 1), notes: [{}] })],
+    ["plans before notebook fields", planner({ plans: list(20_001), notes: [{}] })],
     ["surgeries before notebook fields", planner({ surgeries: null, notes: null })],
   ])("tests in order: %s", (_name, document) => {
     expect(() => validatePlanner(document)).toThrow(new Error(DEVICE));
   });
 
   describe("whole-document length in UTF-16 code units of the compact JSON text", () => {
+    // The boundary is tested at a small injected limit; one case keeps the real size.
+    const small = { ...PLANNER_LIMITS, jsonLength: 1000 };
+
     // "ş" is one code unit but two UTF-8 bytes; "😀" two units; '"' grows to two in JSON.
-    it.each(["ş", "😀", '"'])("padded with %s: 50000000 pass, 50000001 fail", (unit) => {
-      const atLimit = plannerOfJsonLength(PLANNER_LIMITS.jsonLength, unit);
-      const { planner: same, json } = validatePlannerText(atLimit);
+    it.each(["ş", "😀", '"'])("padded with %s: the limit passes, one unit more fails", (unit) => {
+      const atLimit = plannerOfJsonLength(1000, unit);
+      const { planner: same, json } = validatePlannerText(atLimit, small);
       expect(same).toBe(atLimit);
-      expect(json.length).toBe(PLANNER_LIMITS.jsonLength);
-      const beyond = plannerOfJsonLength(PLANNER_LIMITS.jsonLength + 1, unit);
-      expect(() => validatePlanner(beyond)).toThrow(new Error(DEVICE));
+      expect(json.length).toBe(1000);
+      expect(() => validatePlanner(plannerOfJsonLength(1001, unit), small)).toThrow(new Error(DEVICE));
     });
 
     it("measures before the notebook fields are looked into", () => {
-      const document = { ...plannerOfJsonLength(PLANNER_LIMITS.jsonLength + 1, "a"), patients: null };
-      expect(() => validatePlanner(document)).toThrow(new Error(DEVICE));
+      const document = { ...plannerOfJsonLength(1001, "a"), patients: null };
+      expect(() => validatePlanner(document, small)).toThrow(new Error(DEVICE));
+    });
+
+    it("holds 50000000 units and refuses 50000001", () => {
+      const atLimit = plannerOfJsonLength(50_000_000, "a");
+      expect(validatePlanner(atLimit)).toBe(atLimit);
+      expect(() => validatePlanner(plannerOfJsonLength(50_000_001, "a"))).toThrow(new Error(DEVICE));
     });
   });
 });

@@ -10,7 +10,7 @@ type Vector = { tcId: number; comment: string; msg: string; sig: string; result:
 type Suite = { numberOfTests: number; testGroups: Array<{ publicKeyPem: string; tests: Vector[] }> };
 
 const suite = JSON.parse(
-  readFileSync(new URL("../../../../shared/corpora/wycheproof/ed25519_test.json", import.meta.url), "utf8"),
+  readFileSync(new URL("../../fixtures/wycheproof/ed25519_test.json", import.meta.url), "utf8"),
 ) as Suite;
 
 const cases = suite.testGroups.flatMap((group) =>

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { deferred } from "../deferred";
 import { fakeEvent, onReset, RecordingEmitter, record } from "./recorder";
 
 /** The windows that `app.quit()` asks to close; filled in by the window fake. */
@@ -57,17 +58,10 @@ export class FakeApp
   private appName = "Electron";
   private ready = false;
   private quitting = false;
-  private markReady: () => void = () => {};
-  private readyPromise = this.freshReadyPromise();
+  private readiness = deferred<void>();
 
   constructor() {
     super("app");
-  }
-
-  private freshReadyPromise(): Promise<void> {
-    return new Promise((resolve) => {
-      this.markReady = resolve;
-    });
   }
 
   /** Test control: the platform reports readiness. */
@@ -75,7 +69,7 @@ export class FakeApp
     if (this.ready) return;
     this.ready = true;
     this.emit("ready", fakeEvent(), {});
-    this.markReady();
+    this.readiness.resolve();
   }
 
   /** Test control: another launch of the application, as the lock holder sees it. */
@@ -99,7 +93,7 @@ export class FakeApp
     this.appName = "Electron";
     this.ready = false;
     this.quitting = false;
-    this.readyPromise = this.freshReadyPromise();
+    this.readiness = deferred<void>();
   }
 
   isReady(): boolean {
@@ -108,7 +102,7 @@ export class FakeApp
 
   whenReady(): Promise<void> {
     record("app.whenReady");
-    return this.readyPromise;
+    return this.readiness.promise;
   }
 
   setName(name: string): void {

@@ -2,7 +2,7 @@
 // Electron), in-memory partitions, scheme handlers, the request filter and header hook
 // (the last listener wins), permission handlers, and `fetch`.
 import { app } from "./app";
-import { onReset, record } from "./recorder";
+import { asElectron, fakeEvent, onReset, RecordingEmitter, record } from "./recorder";
 
 type SchemeHandler = (request: Request) => Response | Promise<Response>;
 type BeforeRequest = (
@@ -117,6 +117,7 @@ export class FakeWebRequest
 }
 
 export class FakeSession
+  extends RecordingEmitter
   implements
     Partial<Pick<Electron.Session, "setPermissionRequestHandler" | "setPermissionCheckHandler" | "fetch">>
 {
@@ -126,28 +127,60 @@ export class FakeSession
   permissionCheckHandler: PermissionCheckHandler = null;
   /** What `fetch` does; Node's own fetch unless a test puts a stand-in here. */
   fetchImplementation: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  /** The session's cookie store, by name (one site, no expiry, as far as the host's requests need). */
+  readonly cookies = new Map<string, string>();
+
+  private readonly name: string;
 
   constructor(
-    private readonly label: string,
+    label: string,
     readonly partition: string,
   ) {
+    super(label);
+    this.name = label;
     this.protocol = new FakeProtocol(`${label}.protocol`);
     this.webRequest = new FakeWebRequest(label);
   }
 
   setPermissionRequestHandler(handler: PermissionRequestHandler): void {
-    record(`${this.label}.setPermissionRequestHandler`);
+    record(`${this.name}.setPermissionRequestHandler`);
     this.permissionRequestHandler = handler;
   }
 
   setPermissionCheckHandler(handler: PermissionCheckHandler): void {
-    record(`${this.label}.setPermissionCheckHandler`);
+    record(`${this.name}.setPermissionCheckHandler`);
     this.permissionCheckHandler = handler;
   }
 
-  fetch(input: string | Request, init?: RequestInit): Promise<Response> {
-    record(`${this.label}.fetch`, typeof input === "string" ? input : input.url);
-    return this.fetchImplementation(input, init);
+  /**
+   * Electron's session fetch sends the session's cookies and keeps those an answer sets,
+   * unless the request omits credentials (without an origin, "same-origin", the
+   * default, counts as "include").
+   */
+  async fetch(input: string | Request, init?: RequestInit): Promise<Response> {
+    record(`${this.name}.fetch`, typeof input === "string" ? input : input.url);
+    const withCookies = new Request(input, init).credentials !== "omit";
+    const headers = new Headers(init?.headers);
+    if (withCookies && this.cookies.size > 0) {
+      headers.set("Cookie", [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; "));
+    }
+    const response = await this.fetchImplementation(input, { ...init, headers });
+    if (withCookies) {
+      for (const line of response.headers.getSetCookie()) {
+        const [pair = ""] = line.split(";");
+        const equals = pair.indexOf("=");
+        if (equals > 0) this.cookies.set(pair.slice(0, equals).trim(), pair.slice(equals + 1).trim());
+      }
+    }
+    return response;
+  }
+
+  /** Test control: a page of the session starts a download; true when it goes ahead. */
+  download(url: string): boolean {
+    const event = fakeEvent();
+    const item = asElectron<Electron.DownloadItem>({ getURL: () => url, getFilename: () => "indirilen.bin" });
+    this.emit("will-download", event, item, null, null);
+    return !event.defaultPrevented;
   }
 
   /** Test control: the page asks for a permission; without a handler Electron grants it. */

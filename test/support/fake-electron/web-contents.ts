@@ -57,6 +57,41 @@ export function failNextLoad(code: number, description: string): void {
   loadFailures.push({ code, description });
 }
 
+/** How a main-frame navigation ended: its HTTP status (-1 when it was no HTTP exchange), or a failure. */
+type Navigation = { status: number; statusText: string } | LoadFailure;
+
+const loadsInFlight = new Set<Promise<unknown>>();
+
+/** Test control: resolves once every page load started so far has finished or failed. */
+export async function loadsSettled(): Promise<void> {
+  while (loadsInFlight.size > 0) await Promise.allSettled([...loadsInFlight]);
+}
+
+/**
+ * The main-frame request as Chromium makes it in `ses`: the request filter first, then
+ * the scheme's handler (protocol.handle may also take http and https), else the
+ * network, which the fake answers with 200. A handler that throws or answers anything
+ * but a Response gives net::ERR_UNEXPECTED, a scheme nobody handles ERR_UNKNOWN_URL_SCHEME.
+ */
+async function navigate(ses: FakeSession, url: string): Promise<Navigation> {
+  if ((await ses.webRequest.filter(url)).cancel === true)
+    return { code: -20, description: "ERR_BLOCKED_BY_CLIENT" };
+  const scheme = new URL(url).protocol.slice(0, -1);
+  const handler = ses.protocol.handlers.get(scheme);
+  if (handler !== undefined) {
+    try {
+      const response: unknown = await handler(new Request(url));
+      if (!(response instanceof Response)) return { code: -9, description: "ERR_UNEXPECTED" };
+      return { status: response.status, statusText: response.statusText };
+    } catch {
+      return { code: -9, description: "ERR_UNEXPECTED" };
+    }
+  }
+  if (scheme === "http" || scheme === "https") return { status: 200, statusText: "OK" };
+  if (scheme === "about" || scheme === "data" || scheme === "blob") return { status: -1, statusText: "" };
+  return { code: -302, description: "ERR_UNKNOWN_URL_SCHEME" };
+}
+
 /** Where `send` delivers when the fake renderer of the preload listens on this page. */
 type RendererDelivery = (contents: FakeWebContents, channel: string, args: unknown[]) => void;
 let deliverToRenderer: RendererDelivery = () => {};
@@ -72,7 +107,14 @@ export class FakeWebContents
     Partial<
       Pick<
         Electron.WebContents,
-        "id" | "getURL" | "isDestroyed" | "send" | "setWindowOpenHandler" | "close" | "isDevToolsOpened"
+        | "id"
+        | "getURL"
+        | "isDestroyed"
+        | "isLoading"
+        | "send"
+        | "setWindowOpenHandler"
+        | "close"
+        | "isDevToolsOpened"
       >
     >
 {
@@ -84,6 +126,7 @@ export class FakeWebContents
     | ((details: Electron.HandlerDetails) => Electron.WindowOpenHandlerResponse)
     | null = null;
   private destroyed = false;
+  private loading = 0;
 
   constructor(
     /** The window whose page this is; it gets "ready-to-show" on the first paint. */
@@ -106,41 +149,56 @@ export class FakeWebContents
     return false;
   }
 
+  isLoading(): boolean {
+    return this.loading > 0;
+  }
+
+  /**
+   * Loads as Electron does: the main-frame request goes through this page's session (its
+   * request filter and scheme handlers), and an HTTP error answer is still a finished
+   * load, reported with its status by did-navigate.
+   */
   loadURL(url: string): Promise<void> {
     record("webContents.loadURL", url);
-    const failure = loadFailures.shift();
-    return new Promise((resolve, reject) => {
-      queueMicrotask(() => {
-        this.emit("did-start-loading");
-        if (failure !== undefined) {
-          const { code, description } = failure;
-          this.emit(
-            "did-fail-load",
-            fakeEvent(),
-            code,
-            description,
-            url,
-            true,
-            PROCESS_ID,
-            this.mainFrame.routingId,
-          );
-          // Electron rejects with the description and code folded into the message.
-          reject(
-            Object.assign(new Error(`${description} (${code}) loading '${url}'`), {
-              errno: code,
-              code: description,
-              url,
-            }),
-          );
-          return;
-        }
-        this.mainFrame.url = url;
-        this.emit("dom-ready");
-        this.owner?.emit("ready-to-show");
-        this.emit("did-finish-load");
-        resolve();
-      });
+    const forced = loadFailures.shift();
+    this.loading += 1;
+    const load = (async () => {
+      await Promise.resolve();
+      this.emit("did-start-loading");
+      const outcome = forced ?? (await navigate(this.session, url));
+      if ("code" in outcome) {
+        const { code, description } = outcome;
+        this.emit(
+          "did-fail-load",
+          fakeEvent(),
+          code,
+          description,
+          url,
+          true,
+          PROCESS_ID,
+          this.mainFrame.routingId,
+        );
+        // Electron rejects with the description and code folded into the message.
+        throw Object.assign(new Error(`${description} (${code}) loading '${url}'`), {
+          errno: code,
+          code: description,
+          url,
+        });
+      }
+      this.mainFrame.url = url;
+      this.emit("did-navigate", fakeEvent(), url, outcome.status, outcome.statusText);
+      this.emit("dom-ready");
+      this.owner?.emit("ready-to-show");
+      this.emit("did-finish-load");
+    })().finally(() => {
+      this.loading -= 1;
     });
+    loadsInFlight.add(load);
+    load.then(
+      () => loadsInFlight.delete(load),
+      () => loadsInFlight.delete(load),
+    );
+    return load;
   }
 
   send(channel: string, ...args: unknown[]): void {
@@ -260,4 +318,5 @@ export class FakeWebContents
 
 onReset(() => {
   loadFailures.length = 0;
+  loadsInFlight.clear();
 });

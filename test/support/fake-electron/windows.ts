@@ -165,6 +165,13 @@ export class FakeBrowserWindow extends RecordingEmitter {
     this.emit("resize", fakeEvent());
   }
 
+  /** Windows only: the system asks whether the session may end; false when a listener postponed it. */
+  querySessionEnd(): boolean {
+    const event = fakeEvent({ reasons: ["shutdown"] });
+    this.emit("query-session-end", event);
+    return !event.defaultPrevented;
+  }
+
   /** Windows only: the user's session ends (shutdown or log-off). */
   endSession(): void {
     this.emit("session-end", fakeEvent({ reasons: ["shutdown"] }));

@@ -2,12 +2,14 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Button } from "../../../app/ui/kit/Button";
 import { CardButton } from "../../../app/ui/kit/CardButton";
+import { Disclosure } from "../../../app/ui/kit/Disclosure";
 import { EmptyPanel } from "../../../app/ui/kit/EmptyPanel";
 import { IconButton } from "../../../app/ui/kit/IconButton";
 import { LinkButton } from "../../../app/ui/kit/LinkButton";
 import { Pager } from "../../../app/ui/kit/Pager";
 import { SearchBox } from "../../../app/ui/kit/SearchBox";
 import { SwitchRow } from "../../../app/ui/kit/SwitchRow";
+import { TickBox } from "../../../app/ui/kit/TickBox";
 
 const disabled = (element: HTMLElement) => element.getAttribute("aria-disabled") === "true";
 
@@ -87,7 +89,7 @@ describe("CardButton", () => {
 });
 
 describe("SearchBox", () => {
-  it("names the entry, hands on every edit and offers its clear button only while there is a query", () => {
+  it("names the entry, hands on every edit and offers its clear button only while there is a query, which gives the focus back", () => {
     const onChange = vi.fn();
     const { rerender } = render(
       <SearchBox
@@ -115,6 +117,7 @@ describe("SearchBox", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Aramayı temizle" }));
     expect(onChange).toHaveBeenLastCalledWith("");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Modül ara" }));
 
     rerender(<SearchBox label="Hasta ara" placeholder="Hasta ara" value="İlaç" onChange={onChange} />);
     expect(screen.queryByRole("button")).toBeNull();
@@ -156,5 +159,40 @@ describe("Pager", () => {
     expect(more !== null).toBe(offered);
     if (more !== null) fireEvent.click(more);
     expect(onMore).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe("TickBox", () => {
+  it("is a checkbox named by its label that reports its state and every press", () => {
+    const onToggle = vi.fn();
+    const { rerender } = render(<TickBox label="Vizit, tamamlandı" checked={false} onToggle={onToggle} />);
+    const box = screen.getByRole("checkbox", { name: "Vizit, tamamlandı" });
+    expect(box.getAttribute("aria-checked")).toBe("false");
+    expect(box.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("ellipse-outline");
+    fireEvent.click(box);
+    rerender(<TickBox label="Vizit, tamamlandı" checked onToggle={onToggle} />);
+    expect(box.getAttribute("aria-checked")).toBe("true");
+    expect(box.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("checkmark-circle");
+    fireEvent.click(box);
+    expect(onToggle).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("Disclosure", () => {
+  it("announces whether its part is shown and is named by its text, its end text or its label", () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<Disclosure text="Özet" expanded={false} onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Özet" });
+    expect(button.getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Disclosure text="Tüm Roller" end="12 kayıt" expanded onPress={onPress} />);
+    expect(screen.getByRole("button", { name: "Tüm Roller, 12 kayıt" }).getAttribute("aria-expanded")).toBe(
+      "true",
+    );
+    rerender(
+      <Disclosure text="Tüm Roller" end="12 kayıt" label="Rol: Tüm Roller" expanded onPress={onPress} />,
+    );
+    expect(screen.getByRole("button", { name: "Rol: Tüm Roller" })).toBeTruthy();
   });
 });

@@ -40,8 +40,10 @@ describe("PlannerHeading", () => {
 describe("Choices", () => {
   it("marks exactly the chip equal to the value as selected and reports presses, also of the chosen one", () => {
     const onChange = vi.fn();
-    render(<Choices values={["Cerrah", "Asistan", "Gözlemci"]} value="Asistan" onChange={onChange} />);
-    expect(screen.getByRole("listbox")).toBeTruthy();
+    render(
+      <Choices label="Rol" values={["Cerrah", "Asistan", "Gözlemci"]} value="Asistan" onChange={onChange} />,
+    );
+    expect(screen.getByRole("listbox", { name: "Rol" })).toBeTruthy();
     const chips = screen.getAllByRole("option");
     expect(chips.map((chip) => chip.textContent)).toEqual(["Cerrah", "Asistan", "Gözlemci"]);
     expect(chips.map((chip) => chip.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);

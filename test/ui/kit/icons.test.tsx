@@ -22,4 +22,14 @@ describe("the icon kit", () => {
     expect(svg.getAttribute("aria-hidden")).toBe("true");
     expect(svg.querySelectorAll("path").length).toBe(2);
   });
+
+  it("names an icon that carries meaning of its own as an image", () => {
+    const { container } = render(<Icon name="pin" label="Sabitlenmiş" />);
+    const svg = container.querySelector("svg") as SVGSVGElement;
+    expect([
+      svg.getAttribute("role"),
+      svg.getAttribute("aria-label"),
+      svg.getAttribute("aria-hidden"),
+    ]).toEqual(["img", "Sabitlenmiş", null]);
+  });
 });

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionKind } from "../../../app/bridge";
 import { ORIGIN } from "../../../app/security/origin";
 import { Shell } from "../../../app/ui/shell/Shell";
-import { RECONCILE_INTERVAL_MS, UPDATE_INTERVAL_MS } from "../../../app/ui/shell/session";
 import { deferred } from "../../support/deferred";
 import { type FakeBridge, fakeBridge } from "../../support/fake-bridge";
 import { renderWithHost } from "../../support/render-with-host";
@@ -326,7 +325,11 @@ describe("timers", () => {
     expect(screen.queryByRole("link", { name: /Yeni sürüm/ })).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     fake.answer("checkUpdate", () => ({ available: true, version: "1.0.8" }));
-    await act(async () => vi.advanceTimersByTime(UPDATE_INTERVAL_MS));
+    // Every six hours: not a millisecond before.
+    await act(async () => vi.advanceTimersByTime(21_599_999));
+    await flush();
+    expect(screen.queryByRole("link", { name: /Yeni sürüm/ })).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
     await flush();
     expect(screen.getByRole("link", { name: "Yeni sürüm mevcut · 1.0.8" })).toBeTruthy();
   });
@@ -337,7 +340,9 @@ describe("timers", () => {
     const view = await start();
     const count = (name: string) => fake.log.filter((entry) => entry === name).length;
     expect(count("reconcileReminders")).toBe(1);
-    await act(async () => vi.advanceTimersByTime(RECONCILE_INTERVAL_MS));
+    await act(async () => vi.advanceTimersByTime(59_999));
+    expect(count("reconcileReminders")).toBe(1);
+    await act(async () => vi.advanceTimersByTime(1));
     expect(count("reconcileReminders")).toBe(2);
     await act(async () => document.dispatchEvent(new Event("visibilitychange")));
     expect(count("reconcileReminders")).toBe(3);
@@ -349,7 +354,7 @@ describe("timers", () => {
     expect(fake.log.at(-1)).toBe("hideMedia");
     const before = [...fake.log];
     await act(async () => {
-      vi.advanceTimersByTime(UPDATE_INTERVAL_MS);
+      vi.advanceTimersByTime(21_600_000);
       document.dispatchEvent(new Event("visibilitychange"));
     });
     expect(fake.log).toEqual(before);
@@ -400,7 +405,7 @@ describe("the media rule", () => {
 });
 
 describe("navigation", () => {
-  it("opens the planner on its modules section from 'Modüllerimiz' and on the calendar from 'Tavrini'", async () => {
+  it("opens the planner on its modules section from 'Modüllerimiz', whose links fail quietly, and on the calendar from 'Tavrini'", async () => {
     await start();
     await go("Modüllerimiz");
     expect(current()).toBe("Tavrini");
@@ -411,6 +416,8 @@ describe("navigation", () => {
     });
     await press("İndirme seçenekleri");
     expect(fake.log).toContain(`openExternal("${ORIGIN}/uygulama")`);
+    await press("Vücut yüzey alanı");
+    expect(fake.log).toContain(`openExternal("${ORIGIN}/modullerimiz/")`);
     expect(screen.queryByText("Bu adres açılamaz.")).toBeNull();
     await go("Tavrini");
     expect(plannerSection()).toBe("Takvim");

@@ -68,6 +68,53 @@ describe("termsTree", () => {
     expect(termsTree(html)).toEqual(tree);
   });
 
+  it("keeps each of the 22 allowed elements, with its text inside it", () => {
+    const tree = termsTree(
+      "<h1>t-h1</h1><h2>t-h2</h2><h3>t-h3</h3><h4>t-h4</h4>" +
+        "<p>t-p <strong>t-strong</strong><b>t-b</b><em>t-em</em><i>t-i</i><u>t-u</u><br>" +
+        '<a href="https://velori.morveli.org.tr/">t-a</a></p>' +
+        "<ul><li>t-ul</li></ul><ol><li>t-ol</li></ol><blockquote>t-blockquote</blockquote>" +
+        "<table><thead><tr><th>t-th</th></tr></thead><tbody><tr><td>t-td</td></tr></tbody></table>",
+    );
+    // Each element found in the tree, with the text of everything inside it.
+    const found = new Map<string, string[]>();
+    const textOf = (nodes: TermsNode[]): string =>
+      nodes.map((node) => (node.kind === "text" ? node.text : textOf(node.children))).join("");
+    const walk = (nodes: TermsNode[]) => {
+      for (const node of nodes) {
+        if (node.kind === "text") continue;
+        const name = node.kind === "link" ? "a" : node.name;
+        found.set(name, [...(found.get(name) ?? []), textOf(node.children)]);
+        walk(node.children);
+      }
+    };
+    walk(tree);
+    expect(Object.fromEntries(found)).toEqual({
+      h1: ["t-h1"],
+      h2: ["t-h2"],
+      h3: ["t-h3"],
+      h4: ["t-h4"],
+      p: ["t-p t-strongt-bt-emt-it-ut-a"],
+      strong: ["t-strong"],
+      b: ["t-b"],
+      em: ["t-em"],
+      i: ["t-i"],
+      u: ["t-u"],
+      br: [""],
+      a: ["t-a"],
+      ul: ["t-ul"],
+      ol: ["t-ol"],
+      li: ["t-ul", "t-ol"],
+      blockquote: ["t-blockquote"],
+      table: ["t-tht-td"],
+      thead: ["t-th"],
+      tbody: ["t-td"],
+      tr: ["t-th", "t-td"],
+      th: ["t-th"],
+      td: ["t-td"],
+    });
+  });
+
   it("keeps a table cell without its column span", () => {
     const tree = termsTree('<table><tbody><tr><td colspan="2" rowspan="3">hücre</td></tr></tbody></table>');
     expect(tree).toEqual([el("table", el("tbody", el("tr", el("td", text("hücre")))))]);

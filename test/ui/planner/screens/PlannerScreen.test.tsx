@@ -42,9 +42,9 @@ describe("PlannerScreen", () => {
     ["Notlar", "Not Defterim"],
     ["Hasta Takibi", "Hasta Takibi"],
     ["Bilinmeyen", "Hasta Takibi"],
-  ])("section %s shows %s", (section, shown) => {
+  ])("section %s shows %s", async (section, shown) => {
     showing(section);
-    expect(within(screen.getByRole("tabpanel")).getAllByText(shown).length).toBeGreaterThan(0);
+    expect((await within(screen.getByRole("tabpanel")).findAllByText(shown)).length).toBeGreaterThan(0);
   });
 
   it("an unexpected section selects no tab", () => {

@@ -1,11 +1,149 @@
-import { EmptyPanel, PlannerHeading } from "../../../kit";
+import { useCallback, useMemo, useState } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { usePlanner } from "../../../host";
+import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
+import { ps, space } from "../../../theme";
+import { type DayKey, newPlan, type Plan, type Planner } from "../../model";
+import { useEditorDeps } from "../useEditorDeps";
+import { useRecordEditor } from "../useRecordEditor";
+import { CalendarPreferences } from "./CalendarPreferences";
+import { switchSpecialReminders, toggleCompletionOn } from "./calendarActions";
+import {
+  CALENDAR_VIEWS,
+  type CalendarView,
+  monthOf,
+  stepPeriod,
+  todayKey,
+  weekDays,
+  yearOf,
+  yearStart,
+} from "./calendarGrid";
+import { DaySchedule } from "./DaySchedule";
+import { dayList } from "./dayList";
+import { markedTest } from "./dayMarks";
+import { monthStatistics } from "./monthPlans";
+import { PeriodCard } from "./PeriodCard";
+import { PlanEditorSheet } from "./PlanEditorSheet";
+import { planEditorSection, planLike } from "./planEditor";
+import { YearCalendar } from "./YearCalendar";
 
-/** The section's view; it is being built. */
+/** The "Takvim" section: the calendar by year, month, week or day, its statistics and day lists, and the plan editor. */
 export function PlannerCalendar() {
+  const { data, error, retry } = usePlanner();
+  if (data === null) return <LoadState error={error} retry={retry} />;
+  return <Calendar planner={data} />;
+}
+
+function Calendar({ planner }: { planner: Planner }) {
+  const deps = useEditorDeps();
+  const today = todayKey();
+  // The one piece of position: the shown month is always the selected day's month.
+  const [selected, select] = useState<DayKey>(today);
+  const [view, setView] = useState<CalendarView>("Ay");
+  const [preferencesOpen, setPreferencesOpen] = useState(false);
+  const [showSpecialDays, setShowSpecialDays] = useState(true);
+  const editor = useRecordEditor(
+    deps,
+    planEditorSection(planner.plans, (plan) => select(plan.date)),
+  );
+
+  const month = monthOf(selected);
+  const marked = markedTest(planner);
+  const statistics = monthStatistics(planner.plans, month);
+  const listDays = useMemo(() => (view === "Hafta" ? weekDays(selected) : [selected]), [view, selected]);
+  const lists = useMemo(
+    () => listDays.map((day) => dayList(planner, day, showSpecialDays)),
+    [planner, listDays, showSpecialDays],
+  );
+
+  const openStored = (plan: Plan) => editor.open(plan, { expanded: true });
+  // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
+  const showYear = useCallback((year: number) => select(yearStart(year)), []);
+  const pickMonth = useCallback((day: DayKey) => {
+    select(day);
+    setView("Ay");
+  }, []);
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      if (view !== "Yıl") select(stepPeriod(view, selected, direction));
+    },
+    [view, selected],
+  );
+  // A wide window puts the day lists beside the month, week or day, in view without scrolling.
+  const beside = useWindowDimensions().width >= SIDE_BY_SIDE_FROM && view !== "Yıl";
+
   return (
-    <>
-      <PlannerHeading title="Takvimim" action="" onPress={() => {}} />
-      <EmptyPanel icon="journal-outline" text="Bu bölüm hazırlanıyor." />
-    </>
+    <View style={styles.section}>
+      <PlannerHeading
+        title="Takvimim"
+        action="Program Ekle"
+        onPress={() => editor.open(newPlan(selected), { expanded: false })}
+      />
+      <View style={styles.controls}>
+        <View style={[ps.row, styles.views]}>
+          <View style={styles.chips}>
+            <Choices label="Takvim görünümü" values={CALENDAR_VIEWS} value={view} onChange={setView} />
+          </View>
+          <LinkButton text="Bugün" onPress={() => select(todayKey())} />
+        </View>
+        <CalendarPreferences
+          open={preferencesOpen}
+          onOpen={setPreferencesOpen}
+          showSpecialDays={showSpecialDays}
+          onShowSpecialDays={setShowSpecialDays}
+          specialReminders={planner.specialReminders === true}
+          onSpecialReminders={(on) => void switchSpecialReminders(deps, on)}
+        />
+      </View>
+      <View style={beside ? styles.beside : styles.below}>
+        <View style={beside ? styles.calendarColumn : styles.below}>
+          {view === "Yıl" ? (
+            <YearCalendar year={yearOf(selected)} onYear={showYear} onPick={pickMonth} marked={marked} />
+          ) : (
+            <PeriodCard
+              view={view}
+              selected={selected}
+              today={today}
+              marked={marked}
+              showSpecialDays={showSpecialDays}
+              onSelect={select}
+              onStep={step}
+            />
+          )}
+          <View style={styles.stats}>
+            <StatTile value={String(statistics.occurrences)} label="Aylık Program" />
+            <StatTile value={statistics.workHours} label="Çalışma Saati" />
+            <StatTile value={String(statistics.duties)} label="Nöbet" />
+          </View>
+        </View>
+        <View style={beside ? styles.listColumn : styles.below}>
+          {lists.map((list) => (
+            <DaySchedule
+              key={list.day}
+              list={list}
+              onOpen={openStored}
+              onToggle={(plan) => void toggleCompletionOn(deps, plan.id, list.day)}
+              onAdd={() => editor.open(newPlan(list.day))}
+            />
+          ))}
+        </View>
+      </View>
+      <PlanEditorSheet editor={editor} onLike={() => editor.openLike((copy) => planLike(copy, selected))} />
+    </View>
   );
 }
+
+/** Windows at least this wide show the day lists beside the calendar card. */
+export const SIDE_BY_SIDE_FROM = 1180;
+
+const styles = StyleSheet.create({
+  section: { gap: space.lg },
+  controls: { gap: space.xs },
+  views: { gap: space.md, flexWrap: "wrap" },
+  chips: { flex: 1 },
+  below: { gap: space.lg },
+  beside: { flexDirection: "row", alignItems: "flex-start", gap: space.xl },
+  calendarColumn: { flex: 5, gap: space.lg },
+  listColumn: { flex: 4, gap: space.lg },
+  stats: { flexDirection: "row", gap: space.md },
+});

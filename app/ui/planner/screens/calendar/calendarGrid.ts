@@ -93,3 +93,24 @@ export function stepPeriod(view: CalendarView, selected: DayKey, direction: -1 |
       return addDays(selected, direction);
   }
 }
+
+/**
+ * The day a key selects in the month and week grids: the arrows move a day left or
+ * right and a week up or down, Home goes to today; null for any other key.
+ */
+export function dayForKey(key: string, selected: DayKey, today: DayKey): DayKey | null {
+  switch (key) {
+    case "ArrowLeft":
+      return addDays(selected, -1);
+    case "ArrowRight":
+      return addDays(selected, 1);
+    case "ArrowUp":
+      return addDays(selected, -7);
+    case "ArrowDown":
+      return addDays(selected, 7);
+    case "Home":
+      return today;
+    default:
+      return null;
+  }
+}

@@ -16,7 +16,11 @@ import { dayTitle } from "../turkishDates";
 import { activeFollowUpsByDay, notesByDay, surgeriesByDay } from "./dayMarks";
 import { carryOvers, dayPlans } from "./monthPlans";
 
-export type CarryOverEntry = { plan: Plan /** "Önceki günden devam · 08:00 bitiş" */; line: string };
+export type CarryOverEntry = {
+  plan: Plan;
+  /** "Önceki günden devam · 08:00 bitiş" */
+  line: string;
+};
 export type DayPlanEntry = {
   plan: Plan;
   /** The day is in the plan's `completed`. */
@@ -25,11 +29,20 @@ export type DayPlanEntry = {
   line: string;
 };
 export type DaySurgeryEntry = {
-  surgery: Surgery /** "Takip · Ameliyat Defteri" or "09:00 · Ameliyat Defteri" */;
+  surgery: Surgery;
+  /** "Takip · Ameliyat Defteri" or "09:00 · Ameliyat Defteri" */
   line: string;
 };
-export type DayPatientEntry = { patient: Patient /** "09:00 · Hasta Takibi" */; line: string };
-export type DayNoteEntry = { note: Note /** "09:00 · Not Defteri" */; line: string };
+export type DayPatientEntry = {
+  patient: Patient;
+  /** "09:00 · Hasta Takibi" */
+  line: string;
+};
+export type DayNoteEntry = {
+  note: Note;
+  /** "09:00 · Not Defteri" */
+  line: string;
+};
 
 export type DayList = {
   day: DayKey;

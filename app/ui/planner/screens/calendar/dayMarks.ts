@@ -12,9 +12,10 @@ import {
   type Surgery,
   weekday,
 } from "../../model";
+import { dayNumber } from "../dayNumbers";
 import { cachedPer, notesOf, patientsOf } from "../perList";
 import { yearStart } from "./calendarGrid";
-import { planSpan } from "./planSpans";
+import { EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
 
 /** Records of one kind by day key, each list in document order. */
 export type ByDay<T> = ReadonlyMap<DayKey, readonly T[]>;
@@ -79,21 +80,30 @@ function planMarksOfYear(plans: readonly Plan[], year: number): Uint8Array {
   const { days, firstWeekday } = yearDays(year);
   const count = days.length;
   const marks = new Uint8Array(count);
+  if (count === 0) return marks;
+  const table = planTable(plans);
+  const runFirst = dayNumber(days[0] as DayKey);
+  const runLast = runFirst + count - 1;
   // Running counts: every day, weekdays only, and one per weekday for weekly series.
   const every = new Int32Array(count + 1);
   const weekdays = new Int32Array(count + 1);
   const weekly = Array.from({ length: 7 }, () => new Int32Array(count + 1));
-  for (const plan of plans) {
-    const span = planSpan(plan, days);
-    if (span === null) continue;
-    if (span.start >= 0) marks[span.start] = 1;
-    const { from, to, rule } = span;
-    if (rule === "start") continue;
-    const counts = rule === "every" ? every : rule === "weekdays" ? weekdays : weekly[rule];
-    // A weekly series whose first day is unreadable has no weekday and no further days.
+  const mark = (position: number) => {
+    marks[position] = 1;
+  };
+  for (const index of plansWithin(table, runFirst, runLast, days[0] as DayKey, days[count - 1] as DayKey)) {
+    const start = table.first[index] as number;
+    const end = table.last[index] as number;
+    const rule = table.rule[index] as number;
+    if (Number.isNaN(start) || Number.isNaN(end)) {
+      forEachDayOf(table, index, days, runFirst, mark);
+      continue;
+    }
+    if (start >= runFirst) marks[start - runFirst] = 1;
+    const counts = rule === EVERY_DAY ? every : rule === WEEKDAYS ? weekdays : weekly[rule];
     if (counts === undefined) continue;
-    (counts[from] as number)++;
-    (counts[to] as number)--;
+    (counts[Math.max(start, runFirst) - runFirst] as number)++;
+    (counts[Math.min(end, runLast) - runFirst + 1] as number)--;
   }
   let daily = 0;
   let workdays = 0;
@@ -114,6 +124,8 @@ const yearMarksOf = cachedPer((_plans: readonly Plan[]) => new Map<number, Uint8
 
 /** Whether some plan occurs on `day`, from marks kept per plan list and year. */
 export function hasPlanOn(plans: readonly Plan[], day: DayKey): boolean {
+  const number = dayNumber(day);
+  if (Number.isNaN(number)) return false;
   const year = Number(day.slice(0, 4));
   const years = yearMarksOf(plans);
   let marks = years.get(year);
@@ -121,20 +133,7 @@ export function hasPlanOn(plans: readonly Plan[], day: DayKey): boolean {
     marks = planMarksOfYear(plans, year);
     years.set(year, marks);
   }
-  const { days } = yearDays(year);
-  const index = dayOfYear(day);
-  return days[index] === day && marks[index] === 1;
-}
-
-const MONTH_STARTS = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-
-/** Position of a day key in its year, counted from 0; a guess that `hasPlanOn` checks against the year's keys. */
-function dayOfYear(day: DayKey): number {
-  const year = Number(day.slice(0, 4));
-  const month = Number(day.slice(5, 7));
-  const date = Number(day.slice(8, 10));
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return (MONTH_STARTS[month - 1] ?? Number.NaN) + date - 1 + (leap && month > 2 ? 1 : 0);
+  return marks[number - dayNumber(yearStart(year))] === 1;
 }
 
 /**

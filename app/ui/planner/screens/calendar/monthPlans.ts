@@ -1,10 +1,12 @@
 // A month's plan occurrences and its three statistics, computed once per plan list and
-// month: a month change at full size (20000 plans) walks the plans once, in start-time
-// order, instead of asking every plan about every day and sorting each day again.
-import { addDays, type DayKey, occurs, type Plan, planMinutes, weekday } from "../../model";
+// month: a month change at full size (20000 plans) keeps the plans whose span meets the
+// month, sorts those once by start time and lays each on its days, instead of asking
+// every plan about every day and sorting each day again.
+import { addDays, type DayKey, type Plan } from "../../model";
+import { dayNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
 import { monthDays, monthOf } from "./calendarGrid";
-import { forEachOccurrence, planSpan, plansByTime } from "./planSpans";
+import { forEachDayOf, planLength, plansWithin, planTable } from "./planTable";
 
 export type MonthStats = {
   /** "Aylık Program": the number of occurrences. */
@@ -28,28 +30,41 @@ const MONTHS_KEPT = 12;
 
 const monthsOf = cachedPer((_plans: readonly Plan[]) => new Map<string, MonthPlans>());
 
-/** A plan's length, or 0 when its times cannot be read: one broken record must not blank the total. */
-function minutesOf(plan: Plan): number {
-  const minutes = planMinutes(plan);
-  return Number.isFinite(minutes) ? minutes : 0;
+/** Start-time order as text, equal times in document order: the order of every day list. */
+function byStartTime(plans: readonly Plan[]): (a: number, b: number) => number {
+  return (a, b) => {
+    const left = (plans[a] as Plan).time;
+    const right = (plans[b] as Plan).time;
+    return left < right ? -1 : left > right ? 1 : a - b;
+  };
 }
 
 function buildMonth(plans: readonly Plan[], month: string): MonthPlans {
   const days = monthDays(month);
   const byDay: Plan[][] = days.map(() => []);
   const stats: MonthStats = { occurrences: 0, workMinutes: 0, duties: 0 };
-  const firstWeekday = days.length > 0 ? weekday(days[0] as DayKey) : 0;
-  for (const index of plansByTime(plans)) {
-    const plan = plans[index] as Plan;
-    const span = planSpan(plan, days);
-    if (span === null) continue;
-    let count = 0;
-    forEachOccurrence(span, firstWeekday, (day) => {
-      (byDay[day] as Plan[]).push(plan);
-      count += 1;
-    });
+  if (days.length === 0) return { month, days, byDay, stats };
+  const firstDay = days[0] as DayKey;
+  const lastDay = days[days.length - 1] as DayKey;
+  const table = planTable(plans);
+  const runFirst = dayNumber(firstDay);
+  const candidates = plansWithin(table, runFirst, runFirst + days.length - 1, firstDay, lastDay);
+  // Added in start-time order, each day's list comes out sorted.
+  candidates.sort(byStartTime(plans));
+
+  let plan = plans[0] as Plan;
+  let count = 0;
+  const add = (position: number) => {
+    (byDay[position] as Plan[]).push(plan);
+    count += 1;
+  };
+  for (const index of candidates) {
+    plan = plans[index] as Plan;
+    count = 0;
+    forEachDayOf(table, index, days, runFirst, add);
+    if (count === 0) continue;
     stats.occurrences += count;
-    if (plan.category !== "İzin") stats.workMinutes += count * minutesOf(plan);
+    if (plan.category !== "İzin") stats.workMinutes += count * planLength(table, index);
     if (plan.category === "Nöbet") stats.duties += count;
   }
   return { month, days, byDay, stats };
@@ -77,13 +92,36 @@ export function dayPlans(plans: readonly Plan[], day: DayKey): readonly Plan[] {
   return month.days[index] === day ? (month.byDay[index] as readonly Plan[]) : NONE;
 }
 
-/** The overnight plans, in document order. */
-const overnightPlans = cachedPer((plans: readonly Plan[]) => plans.filter((plan) => plan.overnight === true));
+/** The positions of the overnight plans, in document order. */
+const overnightPlans = cachedPer((plans: readonly Plan[]) => {
+  const positions: number[] = [];
+  for (let index = 0; index < plans.length; index++)
+    if ((plans[index] as Plan).overnight === true) positions.push(index);
+  return positions;
+});
 
 /** The carry-overs of `day`: every overnight plan that occurs on the day before, in document order. */
 export function carryOvers(plans: readonly Plan[], day: DayKey): Plan[] {
   const before = addDays(day, -1);
-  return overnightPlans(plans).filter((plan) => occurs(plan, before));
+  const run = [before];
+  const number = dayNumber(before);
+  const table = planTable(plans);
+  const carried: Plan[] = [];
+  let found = false;
+  const occurs = () => {
+    found = true;
+  };
+  for (const index of overnightPlans(plans)) {
+    const plan = plans[index] as Plan;
+    const start = table.first[index] as number;
+    const end = table.last[index] as number;
+    // A readable span that does not hold the day rules it out at once.
+    if (start > number || end < number) continue;
+    found = false;
+    forEachDayOf(table, index, run, number, occurs);
+    if (found) carried.push(plan);
+  }
+  return carried;
 }
 
 /**

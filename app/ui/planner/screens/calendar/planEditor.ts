@@ -1,6 +1,7 @@
 // The work schedule editor's part of the shared editing flow: its texts, the clash
-// question before a store, and "Benzerini Ekle"'s copy of a plan.
-import { addDays, type DayKey, type Plan, validatePlan } from "../../model";
+// question before a store, "Benzerini Ekle"'s copy of a plan, and the repeat and
+// reminder choices with the labels the sheet shows for them.
+import { addDays, type DayKey, type Plan, type PlanRepeat, validatePlan } from "../../model";
 import { dropRecord, putRecord } from "../recordChanges";
 import type { EditorSection, EditorTexts } from "../useRecordEditor";
 import { clashingPlans } from "./clash";
@@ -51,4 +52,35 @@ export function planEditorSection(
 /** "Benzerini Ekle": a new plan like `plan` on `day`, repeating (if it does) for 30 days, nothing ticked off. */
 export function planLike(plan: Plan, day: DayKey): Plan {
   return { ...plan, id: crypto.randomUUID(), date: day, until: addDays(day, 30), completed: [] };
+}
+
+/** The repeat choices as the editor shows them, with the value each stores. */
+export const REPEAT_CHOICES: readonly { label: string; value: PlanRepeat }[] = [
+  { label: "Tek Sefer", value: "none" },
+  { label: "Her Gün", value: "daily" },
+  { label: "Hafta İçi", value: "weekdays" },
+  { label: "Her Hafta", value: "weekly" },
+];
+
+/** The reminder choices, minutes before the start; -1 is none. */
+export const REMINDER_CHOICES: readonly { label: string; value: number }[] = [
+  { label: "Kapalı", value: -1 },
+  { label: "Başlangıçta", value: 0 },
+  { label: "15 Dk Önce", value: 15 },
+  { label: "30 Dk Önce", value: 30 },
+  { label: "1 Saat Önce", value: 60 },
+  { label: "1 Gün Önce", value: 1440 },
+];
+
+/** The chosen chip of a value: its label, or the first label ("Tek Sefer", "Kapalı") for a value outside the table. */
+export function chosenLabel<V>(choices: readonly { label: string; value: V }[], value: V): string {
+  return (choices.find((choice) => choice.value === value) ?? choices[0])?.label ?? "";
+}
+
+/** The value a pressed chip stores. */
+export function valueOfLabel<V>(
+  choices: readonly { label: string; value: V }[],
+  label: string,
+): V | undefined {
+  return choices.find((choice) => choice.label === label)?.value;
 }

@@ -1,9 +1,8 @@
-// Which days of a run of consecutive days a plan occurs on, without asking `occurs` day
-// by day: the plan's first and last possible days cut the run by text comparison, as
-// `occurs` compares them, and the repeat rule then picks days by weekday arithmetic.
+// Which days of a run of consecutive days a plan occurs on, by comparing day texts as
+// `occurs` does. The plan table takes this way only for a plan whose first or last day
+// is no readable day key, where only the text comparison gives the exact answer.
 import type { DayKey, Plan } from "../../model";
 import { weekday } from "../../model";
-import { cachedPer } from "../perList";
 
 /** Index of the first day that is not before `day`; `days` ascend as text. */
 function firstFrom(days: readonly DayKey[], day: DayKey): number {
@@ -82,15 +81,3 @@ export function forEachOccurrence(
     }
   }
 }
-
-/** The plans in start-time order, equal times in document order: the order of every day list. */
-export const plansByTime = cachedPer((plans: readonly Plan[]): Int32Array => {
-  const order = Array.from(plans.keys());
-  // Array sort is stable and the indices ascend, so equal times keep document order.
-  order.sort((a, b) => {
-    const left = (plans[a] as Plan).time;
-    const right = (plans[b] as Plan).time;
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
-  return Int32Array.from(order);
-});

@@ -1,20 +1,134 @@
-import { EmptyPanel, PlannerHeading } from "../../../kit";
+import { type ReactNode, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { usePlanner } from "../../../host";
+import { LoadState, PlannerHeading } from "../../../kit";
+import { space } from "../../../theme";
+import { newNote, newPatient, type Planner } from "../../model";
+import { notesOf, patientsOf } from "../perList";
+import { useEditorDeps } from "../useEditorDeps";
+import { useRecordEditor } from "../useRecordEditor";
+import { NoteCards } from "./NoteCards";
+import { NoteSheet } from "./NoteSheet";
+import { patientById } from "./noteList";
+import { PatientListView } from "./PatientListView";
+import { PatientPage } from "./PatientPage";
+import { PatientSheet } from "./PatientSheet";
+import { noteEditorSection, patientEditorSection } from "./patientEditor";
+import type { StatusFilter } from "./patientList";
+
+/** Patients and notes are shown 25 at a time. */
+const PAGE_SIZE = 25;
 
 type Props = {
-  /** Patient follow-up, or the note book. */
+  /** Patient follow-up ("Hasta Takibi"), or the note book ("Notlar"). */
   mode: "patients" | "notes";
 };
 
-/** The section's view; it is being built. */
+/** Patient follow-up and the notes: the patient list and pages, the note list, both editors. */
 export function PatientNotes({ mode }: Props) {
-  return (
-    <>
-      <PlannerHeading
-        title={mode === "patients" ? "Hasta Takibi" : "Not Defterim"}
-        action=""
-        onPress={() => {}}
+  const { data, error, retry } = usePlanner();
+  if (data === null) return <LoadState error={error} retry={retry} />;
+  return <PatientNotesView mode={mode} planner={data} />;
+}
+
+function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
+  const deps = useEditorDeps();
+  const patients = patientsOf(planner);
+  const notes = notesOf(planner);
+
+  const [query, setQuery] = useState("");
+  const [status, setStatus] = useState<StatusFilter>("Aktif");
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [pageSize, setPageSize] = useState(PAGE_SIZE);
+  // The list is shown again after a page closed, rather than first.
+  const [returned, setReturned] = useState(false);
+  // A patient that is no longer stored shows the list again.
+  const openPatient = openId === null ? undefined : patientById(patients, openId);
+
+  const patientEditor = useRecordEditor(
+    deps,
+    patientEditorSection(patients, {
+      onSaved: (patient) => setOpenId(patient.id),
+      onDeleted: () => {
+        setOpenId(null);
+        setReturned(true);
+      },
+    }),
+  );
+  const noteEditor = useRecordEditor(deps, noteEditorSection(notes));
+
+  const search = (text: string) => {
+    setQuery(text);
+    setPageSize(PAGE_SIZE);
+  };
+  const more = () => setPageSize((size) => size + PAGE_SIZE);
+  const noteCards = (patientId?: string) => (
+    <NoteCards
+      notes={notes}
+      patients={patients}
+      patientId={patientId}
+      query={query}
+      onQuery={search}
+      pageSize={pageSize}
+      onMore={more}
+      onOpen={(note) => noteEditor.open(note)}
+    />
+  );
+
+  let content: ReactNode;
+  if (mode === "notes") {
+    content = (
+      <>
+        <PlannerHeading title="Not Defterim" action="Not Ekle" onPress={() => noteEditor.open(newNote())} />
+        {noteCards()}
+      </>
+    );
+  } else if (openPatient !== undefined) {
+    content = (
+      <PatientPage
+        patient={openPatient}
+        surgeries={planner.surgeries}
+        onBack={() => {
+          setOpenId(null);
+          setQuery("");
+          setReturned(true);
+        }}
+        onEdit={() => patientEditor.open(openPatient)}
+        onAddNote={() => noteEditor.open(newNote(openPatient.id))}
+        notes={noteCards(openPatient.id)}
       />
-      <EmptyPanel icon="journal-outline" text="Bu bölüm hazırlanıyor." />
-    </>
+    );
+  } else {
+    content = (
+      <PatientListView
+        patients={patients}
+        status={status}
+        onStatus={setStatus}
+        query={query}
+        onQuery={search}
+        pageSize={pageSize}
+        onMore={more}
+        focusSearch={returned}
+        onAdd={() => patientEditor.open(newPatient())}
+        onOpen={(patient) => {
+          setOpenId(patient.id);
+          setQuery("");
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.view}>
+      {content}
+      {patientEditor.copy !== null && <PatientSheet editor={patientEditor} copy={patientEditor.copy} />}
+      {noteEditor.copy !== null && (
+        <NoteSheet editor={noteEditor} copy={noteEditor.copy} patients={patients} />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  view: { gap: space.md },
+});

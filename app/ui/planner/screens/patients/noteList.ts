@@ -1,8 +1,10 @@
 // The note list: sorted and made searchable once per note list (and patient list, since
 // a note is also found by its patient's file code), filtered per keystroke.
-import { matchSearch, prepareSearch, type SearchList } from "../../../kit/search";
+import { cachedSearchText, matchSearch, prepareSearch, type SearchList } from "../../../kit/search";
 import type { Note, Patient } from "../../model";
+import { minuteOfDay, momentNumber, savedAtNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
+import { sortedPositions } from "../sortOrder";
 import { shortDate } from "../turkishDates";
 
 /** Patients by id, for the file code of a note's patient. */
@@ -10,9 +12,14 @@ const patientsById = cachedPer(
   (patients: readonly Patient[]) => new Map(patients.map((patient) => [patient.id, patient])),
 );
 
+/** The stored patient with `id`, if there is one. */
+export function patientById(patients: readonly Patient[], id: string): Patient | undefined {
+  return patientsById(patients).get(id);
+}
+
 /** The file code of the note's patient; empty for a free note or when that patient no longer exists. */
 export function noteReference(patients: readonly Patient[], patientId: string): string {
-  return patientId === "" ? "" : (patientsById(patients).get(patientId)?.reference ?? "");
+  return patientId === "" ? "" : (patientById(patients, patientId)?.reference ?? "");
 }
 
 /**
@@ -28,16 +35,54 @@ function noteOrder(a: Note, b: Note): number {
   return a.updatedAt > b.updatedAt ? -1 : a.updatedAt < b.updatedAt ? 1 : 0;
 }
 
+// Sort keys in `noteOrder`'s order: pinned above dated above the rest, then the moment
+// (a dated note's day and time, an undated one's time), then the save moment.
+const PINNED = 4e10;
+const DATED = 2e10;
+const DAY_OFFSET = 2e9;
+
+/** The notes in `noteOrder`, equal ones in document order. */
+function inNoteOrder(notes: readonly Note[]): Note[] {
+  const primary = new Float64Array(notes.length);
+  const secondary = new Float64Array(notes.length);
+  for (let index = 0; index < notes.length; index++) {
+    const note = notes[index] as Note;
+    primary[index] =
+      (note.pinned ? PINNED : 0) +
+      (note.date === "" ? minuteOfDay(note.time) : DATED + DAY_OFFSET + momentNumber(note.date, note.time));
+    secondary[index] = savedAtNumber(note.updatedAt);
+  }
+  const order = sortedPositions(notes.length, { primary, secondary }, (a, b) =>
+    noteOrder(notes[a] as Note, notes[b] as Note),
+  );
+  return order.map((index) => notes[index] as Note);
+}
+
+// The searched text is the note's own lower-cased title and body, a blank and its
+// patient's lower-cased file code: the same as lower-casing the three joined, since a
+// blank parts words for every case rule. It is kept per note with the patient record it
+// was made with, so only a new note or a changed patient makes it again.
+const noteOwnText = cachedSearchText((note: Note) => [note.title, note.body]);
+const referenceText = cachedSearchText((patient: Patient) => [patient.reference]);
+const joinedTexts = new WeakMap<Note, { patient: Patient | undefined; text: string }>();
+
+function noteText(note: Note, patient: Patient | undefined): string {
+  const kept = joinedTexts.get(note);
+  if (kept !== undefined && kept.patient === patient) return kept.text;
+  const text = `${noteOwnText(note)} ${patient === undefined ? "" : referenceText(patient)}`;
+  joinedTexts.set(note, { patient, text });
+  return text;
+}
+
 const prepared = new WeakMap<readonly Note[], { patients: readonly Patient[]; list: SearchList<Note> }>();
 
 function prepareNotes(notes: readonly Note[], patients: readonly Patient[]): SearchList<Note> {
   const kept = prepared.get(notes);
   if (kept !== undefined && kept.patients === patients) return kept.list;
-  const list = prepareSearch([...notes].sort(noteOrder), (note) => [
-    note.title,
-    note.body,
-    noteReference(patients, note.patientId),
-  ]);
+  const byId = patientsById(patients);
+  const list = prepareSearch(inNoteOrder(notes), (note) =>
+    noteText(note, note.patientId === "" ? undefined : byId.get(note.patientId)),
+  );
   prepared.set(notes, { patients, list });
   return list;
 }

@@ -1,7 +1,7 @@
 // The patient list: sorted by the last save and made searchable once per patient list,
 // filtered per keystroke by the status filter and the query. File codes are compared
 // trimmed and by Turkish case rules, both for uniqueness and for linking surgeries.
-import { matchSearch, prepareSearch, searchLower } from "../../../kit/search";
+import { cachedSearchText, matchSearch, prepareSearch, searchLower } from "../../../kit/search";
 import { PATIENT_STATUSES, type Patient } from "../../model";
 import { cachedPer } from "../perList";
 
@@ -13,11 +13,18 @@ export function referenceKey(reference: string): string {
   return searchLower(reference.trim());
 }
 
+const patientText = cachedSearchText((patient: Patient) => [
+  patient.reference,
+  patient.name,
+  patient.diagnosis,
+  patient.carePlan,
+]);
+
 /** Latest `updatedAt` first (compared as text); equal ones keep document order. */
 const preparePatients = cachedPer((patients: readonly Patient[]) =>
   prepareSearch(
     [...patients].sort((a, b) => (a.updatedAt > b.updatedAt ? -1 : a.updatedAt < b.updatedAt ? 1 : 0)),
-    (patient) => [patient.reference, patient.name, patient.diagnosis, patient.carePlan],
+    patientText,
   ),
 );
 

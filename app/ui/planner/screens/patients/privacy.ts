@@ -49,8 +49,9 @@ export function looksIdentifying(code: string): boolean {
 export function privacyHint(code: string): string {
   switch (identifyingKind(code)) {
     case "identity":
+      return "Bu kod bir T.C. kimlik numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.";
     case "phone":
-      return "Bu kod kimlik veya telefon numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.";
+      return "Bu kod bir telefon numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.";
     case "name":
       return "Bu kod bir kişinin adına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.";
     case null:

@@ -2,9 +2,11 @@
 // and time first, records without a date after every dated one), then filtered per
 // keystroke by the query, the period and the role. The summary by role, urgency and
 // branch is counted in the same pass, from the period and search matches.
-import { matchSearchPositions, prepareSearch, type SearchList } from "../../../kit/search";
+import { cachedSearchText, matchSearchPositions, prepareSearch, type SearchList } from "../../../kit/search";
 import { type DayKey, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
+import { minuteOfDay, momentNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
+import { sortedPositions } from "../sortOrder";
 
 export const SURGERY_PERIODS = ["Tümü", "Bu Ay", "Bu Yıl"] as const;
 export type SurgeryPeriod = (typeof SURGERY_PERIODS)[number];
@@ -21,7 +23,7 @@ const BRANCH_ORDER = new Intl.Collator("tr");
 /** Branches in the summary. */
 export const TOP_BRANCHES = 5;
 
-/** The surgery list sorted and prepared for searching, with each record's role, urgency and branch as numbers. */
+/** The surgery list sorted and prepared for searching, with each record's role, urgency, branch and period as numbers. */
 export type PreparedSurgeries = SearchList<Surgery> & {
   /** Position in `SURGERY_ROLES`, -1 for none. */
   roleOf: Int8Array;
@@ -31,9 +33,22 @@ export type PreparedSurgeries = SearchList<Surgery> & {
   branchOf: Int32Array;
   /** The distinct branches (trimmed) in Turkish alphabetical order. */
   branches: readonly string[];
+  /** The month its `date` begins with, as year × 100 + month; -1 when it begins with none. */
+  monthOf: Int32Array;
+  /** The year its `date` begins with; -1 when it begins with none. */
+  yearOf: Int32Array;
 };
 
-/** Newest first by `date` then `time` as text; an empty date after every dated record. */
+const surgeryText = cachedSearchText((surgery: Surgery) => [
+  surgery.title,
+  surgery.branch,
+  surgery.institution,
+  surgery.caseCode,
+  surgery.note,
+  surgery.diagnosis,
+]);
+
+/** Newest first by `date` then `time` as text, an empty date after every dated record. */
 function newestFirst(a: Surgery, b: Surgery): number {
   if ((a.date === "") !== (b.date === "")) return a.date === "" ? 1 : -1;
   const left = a.date + a.time;
@@ -41,32 +56,71 @@ function newestFirst(a: Surgery, b: Surgery): number {
   return left > right ? -1 : left < right ? 1 : 0;
 }
 
-/** The surgery list sorted and prepared, once per list. */
+// Dated records above every undated one, by their moment; undated ones by their time.
+const DATED = 2e9;
+
+/** The list in `newestFirst` order, equal ones in document order (the latest saved first). */
+function inNewestOrder(surgeries: readonly Surgery[]): Surgery[] {
+  const primary = new Float64Array(surgeries.length);
+  for (let index = 0; index < surgeries.length; index++) {
+    const surgery = surgeries[index] as Surgery;
+    primary[index] =
+      surgery.date === "" ? minuteOfDay(surgery.time) : DATED + momentNumber(surgery.date, surgery.time);
+  }
+  const order = sortedPositions(surgeries.length, { primary }, (a, b) =>
+    newestFirst(surgeries[a] as Surgery, surgeries[b] as Surgery),
+  );
+  return order.map((index) => surgeries[index] as Surgery);
+}
+
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** The year a text begins with (four digits), or -1. */
+function leadingYear(date: string): number {
+  return date.length >= 4 ? digitsAt(date, 0, 4) : -1;
+}
+
+/** The month a text begins with ("YYYY-MM") as year × 100 + month, or -1. */
+function leadingMonth(date: string): number {
+  if (date.length < 7 || date[4] !== "-") return -1;
+  const year = digitsAt(date, 0, 4);
+  const month = digitsAt(date, 5, 2);
+  return year < 0 || month < 0 ? -1 : year * 100 + month;
+}
+
+/** The surgery list sorted and prepared, once per list; each record's text is lower-cased once for good. */
 export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): PreparedSurgeries => {
-  // Sort is stable: equal moments keep document order, the latest saved first.
-  const sorted = [...surgeries].sort(newestFirst);
-  const search = prepareSearch(sorted, (surgery) => [
-    surgery.title,
-    surgery.branch,
-    surgery.institution,
-    surgery.caseCode,
-    surgery.note,
-    surgery.diagnosis,
-  ]);
+  const sorted = inNewestOrder(surgeries);
+  const count = sorted.length;
   const branchTexts = sorted.map((surgery) =>
     typeof surgery.branch === "string" ? surgery.branch.trim() : "",
   );
   const branches = [...new Set(branchTexts.filter((branch) => branch !== ""))].sort(BRANCH_ORDER.compare);
   const branchIndex = new Map(branches.map((branch, index) => [branch, index]));
-  return {
-    ...search,
-    roleOf: Int8Array.from(sorted, (surgery) => (SURGERY_ROLES as readonly string[]).indexOf(surgery.role)),
-    urgencyOf: Int8Array.from(sorted, (surgery) =>
-      (SURGERY_URGENCIES as readonly string[]).indexOf(surgery.urgency),
-    ),
-    branchOf: Int32Array.from(branchTexts, (branch) => branchIndex.get(branch) ?? -1),
-    branches,
-  };
+  const roles: readonly string[] = SURGERY_ROLES;
+  const urgencies: readonly string[] = SURGERY_URGENCIES;
+  const roleOf = new Int8Array(count);
+  const urgencyOf = new Int8Array(count);
+  const branchOf = new Int32Array(count);
+  const monthOf = new Int32Array(count);
+  const yearOf = new Int32Array(count);
+  for (let index = 0; index < count; index++) {
+    const surgery = sorted[index] as Surgery;
+    roleOf[index] = roles.indexOf(surgery.role);
+    urgencyOf[index] = urgencies.indexOf(surgery.urgency);
+    branchOf[index] = branchIndex.get(branchTexts[index] as string) ?? -1;
+    monthOf[index] = leadingMonth(surgery.date);
+    yearOf[index] = leadingYear(surgery.date);
+  }
+  return { ...prepareSearch(sorted, surgeryText), roleOf, urgencyOf, branchOf, branches, monthOf, yearOf };
 });
 
 export type SurgeryFilter = {
@@ -95,11 +149,16 @@ export type SurgeryMatches = {
   summary: SurgerySummary;
 };
 
-function inPeriod(period: SurgeryPeriod, today: DayKey): ((surgery: Surgery) => boolean) | undefined {
+function inPeriod(
+  prepared: PreparedSurgeries,
+  period: SurgeryPeriod,
+  today: DayKey,
+): ((surgery: Surgery, index: number) => boolean) | undefined {
   if (period === "Tümü") return undefined;
-  const prefix = period === "Bu Ay" ? today.slice(0, 7) : today.slice(0, 4);
-  // A record without a date belongs to no month or year.
-  return (surgery) => surgery.date !== "" && surgery.date.startsWith(prefix);
+  // "Bu Ay" keeps a date that begins with today's month, "Bu Yıl" one that begins with its year.
+  const [of, wanted] =
+    period === "Bu Ay" ? [prepared.monthOf, leadingMonth(today)] : [prepared.yearOf, leadingYear(today)];
+  return (_surgery, index) => wanted >= 0 && of[index] === wanted;
 }
 
 /** The most frequent branches, at most `TOP_BRANCHES`; equal counts keep the branches' order. */
@@ -120,7 +179,11 @@ function topBranches(branches: readonly string[], counts: Int32Array): SurgerySu
 /** The surgery log's matching list and its summary. */
 export function matchSurgeries(surgeries: readonly Surgery[], filter: SurgeryFilter): SurgeryMatches {
   const prepared = prepareSurgeries(surgeries);
-  const positions = matchSearchPositions(prepared, filter.query, inPeriod(filter.period, filter.today));
+  const positions = matchSearchPositions(
+    prepared,
+    filter.query,
+    inPeriod(prepared, filter.period, filter.today),
+  );
   const roleCounts = new Int32Array(SURGERY_ROLES.length);
   const urgencyCounts = new Int32Array(SURGERY_URGENCIES.length);
   const branchCounts = new Int32Array(prepared.branches.length);

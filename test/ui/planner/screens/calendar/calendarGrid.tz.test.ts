@@ -4,6 +4,7 @@ import {
   gridDays,
   monthDays,
   monthGrid,
+  monthOf,
   stepPeriod,
   weekDays,
 } from "../../../../../app/ui/planner/screens/calendar/calendarGrid";
@@ -61,6 +62,12 @@ describe("stepping the period", () => {
     ["Yıl", "2026-07-19", 1, "2027-01-01"],
   ])("%s from %s by %i selects %s", (view, selected, direction, expected) => {
     expect(stepPeriod(view, selected, direction)).toBe(expected);
+  });
+
+  it("shows the selected day's month, also when its week reaches into the next one", () => {
+    expect(monthOf(stepPeriod("Hafta", "2026-03-04", -1))).toBe("2026-02");
+    expect(monthOf("2026-02-25")).toBe("2026-02");
+    expect(weekDays("2026-02-25").at(-1)).toBe("2026-03-01");
   });
 });
 

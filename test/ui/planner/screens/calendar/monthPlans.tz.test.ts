@@ -61,6 +61,21 @@ describe("monthly statistics", () => {
     });
   });
 
+  it("counts the hours a plan lasts across a clock change", () => {
+    const zone = process.env.TZ;
+    const night = (date: string) =>
+      aPlan({ category: "Nöbet", date, time: "20:00", endTime: "08:00", overnight: true });
+    // New York moves forward an hour on 8 March 2026; Lord Howe back half an hour on 5 April.
+    expect(monthStatistics([night("2026-03-07")], "2026-03").workHours).toBe(
+      zone === "America/New_York" ? "11" : "12",
+    );
+    expect(monthStatistics([night("2026-04-04")], "2026-04").workHours).toBe(
+      zone === "Australia/Lord_Howe" ? "12.5" : "12",
+    );
+    const early = aPlan({ date: "2026-03-08", time: "01:00", endTime: "05:00" });
+    expect(monthStatistics([early], "2026-03").workHours).toBe(zone === "America/New_York" ? "3" : "4");
+  });
+
   it("counts ticked-off occurrences like the others", () => {
     const ticked = { ...rounds, completed: ["2026-04-02", "2026-04-03"] };
     expect(monthStatistics([clinic, ticked], "2026-04").occurrences).toBe(31);

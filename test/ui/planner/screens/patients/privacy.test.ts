@@ -52,9 +52,12 @@ describe("privacy hint for file codes", () => {
     ]);
   });
 
-  it("words the hint for numbers and for names, and gives none for a code of one's own", () => {
+  it("words the hint for each kind, and gives none for a code of one's own", () => {
+    expect(privacyHint("10000000146")).toBe(
+      "Bu kod bir T.C. kimlik numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.",
+    );
     expect(privacyHint("0532 123 45 67")).toBe(
-      "Bu kod kimlik veya telefon numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.",
+      "Bu kod bir telefon numarasına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.",
     );
     expect(privacyHint("Ayşe Yılmaz")).toBe(
       "Bu kod bir kişinin adına benziyor; hasta mahremiyeti için kendi kodunuzu kullanmanız önerilir.",

@@ -1,0 +1,173 @@
+import { type ComponentRef, type RefObject, useEffect, useRef } from "react";
+import { type KeyDownEvent, Pressable, type Role, StyleSheet, Text, View } from "react-native";
+import { PC, palette, radius, space, specialDayTones } from "../../../theme";
+import type { DayKey } from "../../model";
+import { hasSpecialDay } from "../../specialDays";
+import { shortDate } from "../turkishDates";
+import { dayForKey, WEEKDAY_HEADERS } from "./calendarGrid";
+
+type Props = {
+  /** The grid's accessible name: the month shown ("Şubat 2026"). */
+  label: string;
+  /** The day cells in order: the days of a month, or the seven days of a week. */
+  days: readonly DayKey[];
+  /** Empty cells before the first day: the month's first weekday offset, 0 for a week. */
+  offset: number;
+  selected: DayKey;
+  today: DayKey;
+  /** Whether a day holds a record: one lookup per cell. */
+  marked: (day: DayKey) => boolean;
+  /** Days of the special-days table get their own dot. */
+  showSpecialDays: boolean;
+  onSelect: (day: DayKey) => void;
+};
+
+// A day picker's grid: cells carry the selected state, which a button cannot. React
+// Native's role list has no "gridcell"; react-native-web hands it to the DOM as is.
+const GRIDCELL = "gridcell" as Role;
+
+const WEEK = 7;
+
+/**
+ * The month or week grid: weekday headers from Monday, the offset's empty cells, then one
+ * cell per day. Only the selected day is in the tab order; the arrow keys move it a day
+ * or a week and Home goes to today, the focus following.
+ */
+export function DayGrid({ label, days, offset, selected, today, marked, showSpecialDays, onSelect }: Props) {
+  const selectedCell = useRef<ComponentRef<typeof View>>(null);
+  const movedByKey = useRef(false);
+
+  // After a key moved the selection, the focus follows it to its cell, also into another month.
+  useEffect(() => {
+    if (!movedByKey.current) return;
+    movedByKey.current = false;
+    selectedCell.current?.focus();
+  });
+
+  const onKey = (event: KeyDownEvent) => {
+    const next = dayForKey(event.nativeEvent.key, selected, today);
+    if (next === null || next === "") return;
+    event.preventDefault();
+    movedByKey.current = true;
+    onSelect(next);
+  };
+
+  const cells: (DayKey | null)[] = [...Array.from({ length: offset }, () => null), ...days];
+  const rows: (DayKey | null)[][] = [];
+  for (let start = 0; start < cells.length; start += WEEK) rows.push(cells.slice(start, start + WEEK));
+
+  return (
+    <View role="grid" aria-label={label} style={styles.grid}>
+      <View role="row" style={styles.row}>
+        {WEEKDAY_HEADERS.map((name) => (
+          <Text key={name} role="columnheader" style={styles.header}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row) => (
+        <View key={row.find((day) => day !== null) ?? "leer"} role="row" style={styles.row}>
+          {row.map((day, index) =>
+            day === null ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the offset's empty cells have nothing else to tell them apart
+              <View key={`leer-${index}`} role={GRIDCELL} style={styles.cell} />
+            ) : (
+              <DayCell
+                key={day}
+                day={day}
+                selected={day === selected}
+                today={day === today}
+                marked={marked(day)}
+                special={showSpecialDays && hasSpecialDay(day)}
+                onSelect={onSelect}
+                onKey={onKey}
+                cellRef={day === selected ? selectedCell : undefined}
+              />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type CellProps = {
+  day: DayKey;
+  selected: boolean;
+  today: boolean;
+  marked: boolean;
+  special: boolean;
+  onSelect: (day: DayKey) => void;
+  onKey: (event: KeyDownEvent) => void;
+  cellRef: RefObject<ComponentRef<typeof View> | null> | undefined;
+};
+
+function DayCell({ day, selected, today, marked, special, onSelect, onKey, cellRef }: CellProps) {
+  return (
+    <View role={GRIDCELL} aria-selected={selected} style={styles.cell}>
+      <Pressable
+        ref={cellRef}
+        role="button"
+        aria-label={shortDate(day)}
+        aria-current={today ? "date" : undefined}
+        tabIndex={selected ? 0 : -1}
+        onPress={() => onSelect(day)}
+        onKeyDown={onKey}
+        style={({ pressed }) => [
+          styles.day,
+          selected && styles.daySelected,
+          pressed && !selected && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.number, today && styles.numberToday, selected && styles.numberSelected]}>
+          {Number(day.slice(8))}
+        </Text>
+        <View style={styles.dots}>
+          {marked && (
+            <View testID="day-mark" style={[styles.dot, selected ? styles.markSelected : styles.mark]} />
+          )}
+          {special && (
+            <View
+              testID="special-mark"
+              style={[styles.dot, selected ? styles.specialSelected : styles.special]}
+            />
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const DOT = 6;
+
+const styles = StyleSheet.create({
+  grid: { gap: space.xs },
+  row: { flexDirection: "row" },
+  header: {
+    width: `${100 / WEEK}%`,
+    textAlign: "center",
+    fontSize: 12,
+    fontWeight: "700",
+    color: PC.muted,
+    paddingVertical: space.xs,
+  },
+  cell: { width: `${100 / WEEK}%`, padding: 2 },
+  day: {
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 3,
+    minHeight: 48,
+    borderRadius: radius.md,
+  },
+  daySelected: { backgroundColor: PC.blue },
+  pressed: { backgroundColor: palette.highlight },
+  number: { fontSize: 15, lineHeight: 20, fontWeight: "400", color: PC.ink },
+  numberToday: { color: PC.blue, fontWeight: "700" },
+  numberSelected: { color: palette.paper, fontWeight: "700" },
+  dots: { flexDirection: "row", gap: 3, height: DOT },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  mark: { backgroundColor: PC.blue },
+  markSelected: { backgroundColor: palette.paper },
+  special: { backgroundColor: specialDayTones.dot },
+  specialSelected: { backgroundColor: specialDayTones.dotSelected },
+});

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Icon, IconButton, TickBox } from "../../../kit";
+import { categoryColors, feedback, PC, palette, ps, radius, space } from "../../../theme";
+import { PLAN_CATEGORIES, type Plan, type PlanCategory } from "../../model";
+
+type Props = {
+  plan: Plan;
+  /** The day of the list is in the plan's `completed`. */
+  completed: boolean;
+  /** "20:00 – 08:00 (+1 gün) · Nöbet" */
+  line: string;
+  /** The completion box was pressed. */
+  onToggle: () => void;
+  /** The card's middle or its arrow was pressed: edit the plan. */
+  onOpen: () => void;
+};
+
+// Documents written by hand may carry a category outside the list; they take "Diğer"'s colour.
+function categoryOf(plan: Plan): PlanCategory {
+  return (PLAN_CATEGORIES as readonly string[]).includes(plan.category) ? plan.category : "Diğer";
+}
+
+/** One occurrence of a plan in a day list: its completion box, what and when, and an edit arrow. */
+export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
+  const category = categoryOf(plan);
+  const repeats = plan.repeat !== "none";
+  const reminds = plan.reminder >= 0;
+  return (
+    <View style={[ps.card, styles.card, EDGE[category], completed && styles.done]}>
+      <TickBox label={`${plan.title}, tamamlandı`} checked={completed} onToggle={onToggle} />
+      <Pressable
+        role="button"
+        onPress={onOpen}
+        style={({ pressed }) => [styles.middle, pressed && styles.pressed]}
+      >
+        <Text style={[styles.line, INK[category]]}>{line}</Text>
+        <Text style={[ps.title, completed && styles.struck]}>{plan.title}</Text>
+        {plan.location !== "" && <Text style={ps.muted}>{plan.location}</Text>}
+        {plan.note !== "" && (
+          <Text style={ps.muted} numberOfLines={2}>
+            {plan.note}
+          </Text>
+        )}
+        {(repeats || reminds) && (
+          <View style={[ps.row, styles.icons]}>
+            {repeats && <Icon name="repeat" size={15} color={PC.muted} />}
+            {reminds && <Icon name="notifications-outline" size={15} color={PC.muted} />}
+          </View>
+        )}
+      </Pressable>
+      <IconButton
+        icon="chevron-forward"
+        label="Programı düzenle"
+        tint={PC.muted}
+        size={20}
+        onPress={onOpen}
+      />
+    </View>
+  );
+}
+
+const EDGE = StyleSheet.create(
+  Object.fromEntries(
+    PLAN_CATEGORIES.map((category) => [category, { borderLeftColor: categoryColors[category] }]),
+  ) as Record<PlanCategory, { borderLeftColor: string }>,
+);
+
+const INK = StyleSheet.create(
+  Object.fromEntries(
+    PLAN_CATEGORIES.map((category) => [category, { color: categoryColors[category] }]),
+  ) as Record<PlanCategory, { color: string }>,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    borderLeftWidth: 5,
+    paddingVertical: space.sm,
+    paddingLeft: space.sm,
+    paddingRight: space.xs,
+  },
+  done: { opacity: feedback.done },
+  middle: { flex: 1, gap: 2, paddingVertical: space.xs, borderRadius: radius.sm },
+  pressed: { backgroundColor: palette.highlight },
+  line: { fontSize: 12, lineHeight: 16, fontWeight: "700" },
+  struck: { textDecorationLine: "line-through" },
+  icons: { gap: space.sm, marginTop: 2 },
+});

@@ -1,0 +1,112 @@
+import { StyleSheet, Text, View } from "react-native";
+import { Choices, DateField, Disclosure, Field, LinkButton, PlannerSheet, SwitchRow } from "../../../kit";
+import { ps, space } from "../../../theme";
+import { PLAN_CATEGORIES, type Plan } from "../../model";
+import type { RecordEditor } from "../useRecordEditor";
+import { chosenLabel, planSheetTitle, REMINDER_CHOICES, REPEAT_CHOICES, valueOfLabel } from "./planEditor";
+
+type Props = {
+  /** The editing flow, open on a copy of a plan. */
+  editor: RecordEditor<Plan>;
+  /** "Benzerini Ekle": a new plan made from the copy as shown. */
+  onLike: () => void;
+};
+
+const REPEAT_LABELS = REPEAT_CHOICES.map((choice) => choice.label);
+const REMINDER_LABELS = REMINDER_CHOICES.map((choice) => choice.label);
+
+/** The work schedule editor: one plan's fields in their sheet; nothing while no plan is edited. */
+export function PlanEditorSheet({ editor, onLike }: Props) {
+  const plan = editor.copy;
+  if (plan === null) return null;
+  const { patch, stored, busy, expanded } = editor;
+  return (
+    <PlannerSheet
+      title={planSheetTitle(stored)}
+      onClose={editor.close}
+      onSave={() => void editor.save()}
+      busy={busy}
+      onDelete={stored ? () => void editor.remove() : undefined}
+    >
+      <Field label="Başlık" value={plan.title} onChange={(title) => patch({ title })} />
+      <View style={ps.field}>
+        <Text style={ps.label}>Program türü</Text>
+        <Choices
+          label="Program türü"
+          values={PLAN_CATEGORIES}
+          value={plan.category}
+          onChange={(category) => patch({ category })}
+        />
+      </View>
+      <DateField label="Başlangıç Tarihi" value={plan.date} onChange={(date) => patch({ date })} />
+      <DateField label="Başlangıç Saati" time value={plan.time} onChange={(time) => patch({ time })} />
+      <DateField label="Bitiş Saati" time value={plan.endTime} onChange={(endTime) => patch({ endTime })} />
+      <View style={styles.switch}>
+        <SwitchRow
+          label="Ertesi Gün Biter"
+          value={plan.overnight}
+          onChange={(overnight) => patch({ overnight })}
+        />
+      </View>
+      <View style={styles.details}>
+        <Disclosure
+          text="Tekrar, hatırlatma ve ayrıntılar"
+          icon="options-outline"
+          expanded={expanded}
+          onPress={() => editor.setExpanded(!expanded)}
+        />
+      </View>
+      {expanded && (
+        <>
+          <Field label="Kurum / Konum" value={plan.location} onChange={(location) => patch({ location })} />
+          <View style={ps.field}>
+            <Text style={ps.label}>Tekrar</Text>
+            <Choices
+              label="Tekrar"
+              values={REPEAT_LABELS}
+              value={chosenLabel(REPEAT_CHOICES, plan.repeat)}
+              onChange={(label) => {
+                const repeat = valueOfLabel(REPEAT_CHOICES, label);
+                if (repeat !== undefined) patch({ repeat });
+              }}
+            />
+          </View>
+          {plan.repeat !== "none" && (
+            <>
+              <DateField label="Tekrar Bitişi" value={plan.until} onChange={(until) => patch({ until })} />
+              {stored && (
+                <Text style={[ps.muted, styles.note]}>Değişiklik tüm tekrarlar için uygulanır.</Text>
+              )}
+            </>
+          )}
+          <View style={ps.field}>
+            <Text style={ps.label}>Hatırlatma</Text>
+            <Choices
+              label="Hatırlatma"
+              values={REMINDER_LABELS}
+              value={chosenLabel(REMINDER_CHOICES, plan.reminder)}
+              onChange={(label) => {
+                const reminder = valueOfLabel(REMINDER_CHOICES, label);
+                if (reminder !== undefined) patch({ reminder });
+              }}
+            />
+          </View>
+          {plan.reminder >= 0 && (
+            <Text style={[ps.muted, styles.note]}>
+              Yaklaşan 40 hatırlatma cihazda planlanır; uygulama açıldıkça yenilenir.
+            </Text>
+          )}
+          <Field label="Not" multiline value={plan.note} onChange={(note) => patch({ note })} />
+        </>
+      )}
+      {stored && <LinkButton text="Benzerini Ekle" disabled={busy} onPress={onLike} style={styles.like} />}
+    </PlannerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { marginTop: space.sm },
+  details: { marginTop: space.xs, borderTopWidth: 0 },
+  note: { marginTop: space.sm },
+  like: { alignSelf: "flex-start", marginTop: space.xl },
+});

@@ -1,0 +1,191 @@
+// The plan list read once into numbers: each plan's first and last possible day as a day
+// number and its repeat rule (its length when first asked). A month, a year or a day
+// then asks each plan a few integer comparisons instead of comparing day texts, so a
+// month change at 20000 plans, and the first one after a plan is saved, stay within a
+// frame. A plan whose day texts name no real day keeps the exact text comparison.
+import { type DayKey, minutesOfDay, type Plan, planMinutes } from "../../model";
+import { civilDay, dayNumber, weekdayOf } from "../dayNumbers";
+import { cachedPer } from "../perList";
+import { forEachOccurrence, planSpan } from "./planSpans";
+
+/** The plan occurs on its first day only (a one-off, or a repeat value outside the four). */
+export const ONLY_START = -1;
+export const EVERY_DAY = -2;
+export const WEEKDAYS = -3;
+// A weekly plan's rule is the weekday of its first day, 0 (Sunday) to 6.
+
+/** A plan's last possible day as text: its own day for a one-off, else `until`. */
+function lastDayText(plan: Plan): DayKey {
+  return plan.repeat === "none" ? plan.date : plan.until;
+}
+
+/**
+ * Whether a plan can occur on some day from `first` to `last` (day keys): false only when
+ * its first and last possible days, compared as text, lie wholly outside. Exact for any
+ * text, readable or not, since `occurs` compares the same way.
+ */
+function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
+  return plan.date <= last && lastDayText(plan) >= first && plan.date <= lastDayText(plan);
+}
+
+/** What the calendar knows of each plan of a list. */
+export type PlanTable = {
+  plans: readonly Plan[];
+  /** Day number of `date`; NaN when it is no readable day key. */
+  first: Float64Array;
+  /** Day number of the last possible day; NaN when unreadable. */
+  last: Float64Array;
+  /** `ONLY_START`, `EVERY_DAY`, `WEEKDAYS` or the weekday of a weekly plan. */
+  rule: Int8Array;
+  /** Positions of the plans with an unreadable first or last day, which take the text way. */
+  unreadable: Int32Array;
+  /** `planMinutes`, or 0 when the plan's times cannot be read; NaN until first asked. */
+  minutes: Float64Array;
+  /** UTC offsets at noon by day number, for the lengths. */
+  offsets: Map<number, number>;
+};
+
+export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
+  const count = plans.length;
+  const first = new Float64Array(count);
+  const last = new Float64Array(count);
+  const rule = new Int8Array(count);
+  const unreadable: number[] = [];
+  // Plans share their days a great deal; reading each text once halves the work.
+  const numbers = new Map<string, number>();
+  const numberOf = (day: DayKey) => {
+    let number = numbers.get(day);
+    if (number === undefined) {
+      number = dayNumber(day);
+      numbers.set(day, number);
+    }
+    return number;
+  };
+  for (let index = 0; index < count; index++) {
+    const plan = plans[index] as Plan;
+    const start = numberOf(plan.date);
+    const end = plan.repeat === "none" ? start : numberOf(plan.until);
+    first[index] = start;
+    last[index] = end;
+    if (Number.isNaN(start) || Number.isNaN(end)) unreadable.push(index);
+    rule[index] =
+      plan.repeat === "daily"
+        ? EVERY_DAY
+        : plan.repeat === "weekdays"
+          ? WEEKDAYS
+          : plan.repeat === "weekly" && !Number.isNaN(start)
+            ? weekdayOf(start)
+            : ONLY_START;
+  }
+  return {
+    plans,
+    first,
+    last,
+    rule,
+    unreadable: Int32Array.from(unreadable),
+    minutes: new Float64Array(count).fill(Number.NaN),
+    offsets: new Map(),
+  };
+});
+
+/**
+ * The positions of the plans that may occur within the days numbered `runFirst` to
+ * `runLast` (keys `firstKey`, `lastKey`), ascending: those whose span meets the run, and
+ * those with unreadable days whose texts do not rule it out.
+ */
+export function plansWithin(
+  table: PlanTable,
+  runFirst: number,
+  runLast: number,
+  firstKey: DayKey,
+  lastKey: DayKey,
+): number[] {
+  const { first, last, unreadable, plans } = table;
+  const found: number[] = [];
+  for (let index = 0; index < first.length; index++) {
+    const start = first[index] as number;
+    const end = last[index] as number;
+    // NaN fails every comparison: unreadable plans are taken below.
+    if (start <= runLast && end >= runFirst && start <= end) found.push(index);
+  }
+  const odd = Array.from(unreadable).filter((index) =>
+    mayOccurWithin(plans[index] as Plan, firstKey, lastKey),
+  );
+  return odd.length === 0 ? found : [...found, ...odd].sort((a, b) => a - b);
+}
+
+function noonOffset(table: PlanTable, day: number): number {
+  let offset = table.offsets.get(day);
+  if (offset === undefined) {
+    const [year, month, date] = civilDay(day);
+    const noon = new Date(year, month - 1, date, 12);
+    if (year < 100) noon.setFullYear(year, month - 1, date);
+    offset = noon.getTimezoneOffset();
+    table.offsets.set(day, offset);
+  }
+  return offset;
+}
+
+/**
+ * `planMinutes` of plan `index` without two date values of its own: its wall-clock
+ * length, unless the UTC offsets at noon from the day before it to the day after its end
+ * differ (a clock change may fall inside it); then, as for unreadable times, `planMinutes`
+ * itself. 0 for a plan whose length cannot be read.
+ */
+export function planLength(table: PlanTable, index: number): number {
+  const known = table.minutes[index] as number;
+  if (!Number.isNaN(known)) return known;
+  const plan = table.plans[index] as Plan;
+  const day = table.first[index] as number;
+  const start = minutesOfDay(plan.time);
+  const end = minutesOfDay(plan.endTime);
+  let length = Number.NaN;
+  if (!Number.isNaN(day) && start !== null && end !== null) {
+    const offset = noonOffset(table, day - 1);
+    let steady = true;
+    for (let noon = day; noon <= day + (plan.overnight ? 2 : 1) && steady; noon++)
+      steady = noonOffset(table, noon) === offset;
+    if (steady) length = (plan.overnight ? 1440 : 0) + end - start;
+  }
+  if (Number.isNaN(length)) length = planMinutes(plan);
+  const minutes = Number.isFinite(length) ? length : 0;
+  table.minutes[index] = minutes;
+  return minutes;
+}
+
+/**
+ * Calls `visit` with each position, ascending, at which plan `index` occurs within the
+ * run of consecutive `days` whose first day has day number `runFirst`.
+ */
+export function forEachDayOf(
+  table: PlanTable,
+  index: number,
+  days: readonly DayKey[],
+  runFirst: number,
+  visit: (position: number) => void,
+): void {
+  const start = table.first[index] as number;
+  const end = table.last[index] as number;
+  if (Number.isNaN(start) || Number.isNaN(end)) {
+    // A day text that names no real day still compares as text: the slow, exact way.
+    const span = planSpan(table.plans[index] as Plan, days);
+    if (span !== null) forEachOccurrence(span, weekdayOf(runFirst), visit);
+    return;
+  }
+  const runLast = runFirst + days.length - 1;
+  if (start > end || start > runLast || end < runFirst) return;
+  const rule = table.rule[index] as number;
+  if (rule === ONLY_START) {
+    if (start >= runFirst) visit(start - runFirst);
+    return;
+  }
+  const from = Math.max(start, runFirst);
+  const to = Math.min(end, runLast);
+  for (let day = from; day <= to; day++) {
+    if (rule !== EVERY_DAY && day !== start) {
+      const weekday = weekdayOf(day);
+      if (rule === WEEKDAYS ? weekday === 0 || weekday === 6 : weekday !== rule) continue;
+    }
+    visit(day - runFirst);
+  }
+}

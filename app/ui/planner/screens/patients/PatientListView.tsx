@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef } from "react";
+import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
+import { CardButton, Choices, EmptyPanel, Icon, Pager, PlannerHeading, SearchBox } from "../../../kit";
+import { PC, ps, space } from "../../../theme";
+import type { Patient } from "../../model";
+import { shortDate } from "../turkishDates";
+import { matchPatients, STATUS_FILTERS, type StatusFilter } from "./patientList";
+
+type Props = {
+  patients: readonly Patient[];
+  status: StatusFilter;
+  /** A status chip was pressed; the page size stays. */
+  onStatus: (status: StatusFilter) => void;
+  query: string;
+  /** Every edit of the search; the view sets its page size back. */
+  onQuery: (text: string) => void;
+  /** Patients shown: the view's page size. */
+  pageSize: number;
+  onMore: () => void;
+  /** "Hasta Ekle": the editor on a new patient. */
+  onAdd: () => void;
+  /** A card was pressed: the patient's page. */
+  onOpen: (patient: Patient) => void;
+  /** The list shows again after a patient's page closed: the keyboard goes on from the search. */
+  focusSearch?: boolean;
+};
+
+/** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
+export function PatientListView({
+  patients,
+  status,
+  onStatus,
+  query,
+  onQuery,
+  pageSize,
+  onMore,
+  onAdd,
+  onOpen,
+  focusSearch = false,
+}: Props) {
+  // Sorted and searchable once per patient list; a keystroke or a chip only filters.
+  const matches = useMemo(() => matchPatients(patients, query, status), [patients, query, status]);
+  const searchBox = useRef<TextInputInstance>(null);
+  // Only when the list is shown again, not whenever the flag's value changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on showing
+  useEffect(() => {
+    if (focusSearch) searchBox.current?.focus();
+  }, []);
+  return (
+    <>
+      <PlannerHeading title="Hasta Takibi" action="Hasta Ekle" onPress={onAdd} />
+      <Choices label="Durum" values={STATUS_FILTERS} value={status} onChange={onStatus} />
+      <SearchBox
+        ref={searchBox}
+        label="Hasta ara"
+        placeholder="Hasta ara"
+        value={query}
+        onChange={onQuery}
+        clearLabel="Aramayı temizle"
+      />
+      {matches.length === 0 ? (
+        <EmptyPanel icon="people-outline" text="Kayıt bulunamadı." />
+      ) : (
+        <View role="list" style={styles.list}>
+          {matches.slice(0, pageSize).map((patient) => (
+            <View key={patient.id} role="listitem">
+              <PatientCard patient={patient} onOpen={onOpen} />
+            </View>
+          ))}
+        </View>
+      )}
+      <Pager shown={pageSize} total={matches.length} onMore={onMore} />
+    </>
+  );
+}
+
+/** "Aktif · 04.02.2026": the status, and the next follow-up day when there is one. */
+function statusLine(patient: Patient): string {
+  return patient.followUp === "" ? patient.status : `${patient.status} · ${shortDate(patient.followUp)}`;
+}
+
+function PatientCard({ patient, onOpen }: { patient: Patient; onOpen: (patient: Patient) => void }) {
+  // Named by what it shows: the file code, the name and the status line.
+  return (
+    <CardButton onPress={() => onOpen(patient)} style={[ps.row, styles.card]}>
+      <View style={styles.texts}>
+        <Text style={ps.title}>{patient.reference}</Text>
+        {patient.name !== "" && <Text style={ps.text}>{patient.name}</Text>}
+        <Text style={ps.muted}>{statusLine(patient)}</Text>
+      </View>
+      <Icon name="chevron-forward" size={20} color={PC.muted} />
+    </CardButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: space.sm },
+  card: { gap: space.md, paddingVertical: space.md },
+  texts: { flex: 1, gap: space.xs },
+});

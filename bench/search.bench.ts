@@ -1,0 +1,185 @@
+// The surgery log's and the notes' matching lists at 50000 records, per keystroke of a
+// typed query, for the cleared query and for a filter change, with the surgery log's
+// summary, against preparing the list from scratch (sorting and lower-casing every
+// record) as a view would without the per-list preparation. Each result is first
+// checked against a plain computation. A keystroke must stay within a frame.
+import { isDeepStrictEqual } from "node:util";
+import type { Note, Patient, Surgery } from "../app/ui/planner/model";
+import { SURGERY_ROLES, SURGERY_URGENCIES } from "../app/ui/planner/model";
+import { matchNotes } from "../app/ui/planner/screens/patients/noteList";
+import {
+  ALL_ROLES,
+  matchSurgeries,
+  type SurgeryFilter,
+  type SurgeryMatches,
+} from "../app/ui/planner/screens/surgery/surgeryList";
+import { FULL_NOTEBOOK_TODAY, fullNotebook } from "../test/support/fullNotebook";
+import { medianMs, medianMsAfter, report } from "./support";
+
+const TARGET_MS = 16;
+
+const notebook = fullNotebook();
+const surgeries = notebook.surgeries;
+const notes = notebook.notes as Note[];
+const patients = notebook.patients as Patient[];
+const lower = (text: string) => text.toLocaleLowerCase("tr-TR");
+
+function plainSurgeries(list: readonly Surgery[], filter: SurgeryFilter): SurgeryMatches {
+  const query = lower(filter.query.trim());
+  const prefix = filter.period === "Bu Ay" ? filter.today.slice(0, 7) : filter.today.slice(0, 4);
+  const matching = list
+    .filter((surgery) => filter.period === "Tümü" || (surgery.date !== "" && surgery.date.startsWith(prefix)))
+    .filter((surgery) =>
+      lower(
+        [
+          surgery.title,
+          surgery.branch,
+          surgery.institution,
+          surgery.caseCode,
+          surgery.note,
+          surgery.diagnosis,
+        ].join(" "),
+      ).includes(query),
+    )
+    .sort((a, b) => {
+      if ((a.date === "") !== (b.date === "")) return a.date === "" ? 1 : -1;
+      return a.date + a.time > b.date + b.time ? -1 : a.date + a.time < b.date + b.time ? 1 : 0;
+    });
+  const branches = new Map<string, number>();
+  for (const surgery of matching) {
+    const branch = surgery.branch.trim();
+    if (branch !== "") branches.set(branch, (branches.get(branch) ?? 0) + 1);
+  }
+  const collator = new Intl.Collator("tr");
+  return {
+    records: matching.filter((surgery) => filter.role === ALL_ROLES || surgery.role === filter.role),
+    summary: {
+      total: matching.length,
+      roles: SURGERY_ROLES.map((role) => ({
+        role,
+        count: matching.filter((surgery) => surgery.role === role).length,
+      })).filter((entry) => entry.count > 0),
+      urgencies: SURGERY_URGENCIES.map((urgency) => ({
+        urgency,
+        count: matching.filter((surgery) => surgery.urgency === urgency).length,
+      })),
+      branches: [...branches]
+        .sort(([a, countA], [b, countB]) => countB - countA || collator.compare(a, b))
+        .slice(0, 5)
+        .map(([branch, count]) => ({ branch, count })),
+    },
+  };
+}
+
+function plainNotes(query: string, patientId?: string): Note[] {
+  const wanted = lower(query.trim());
+  const references = new Map(patients.map((patient) => [patient.id, patient.reference]));
+  return notes
+    .filter((note) => patientId === undefined || note.patientId === patientId)
+    .filter((note) =>
+      lower([note.title, note.body, references.get(note.patientId) ?? ""].join(" ")).includes(wanted),
+    )
+    .sort((a, b) => {
+      if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+      if ((a.date === "") !== (b.date === "")) return a.date === "" ? 1 : -1;
+      if (a.date + a.time !== b.date + b.time) return a.date + a.time > b.date + b.time ? -1 : 1;
+      return a.updatedAt > b.updatedAt ? -1 : a.updatedAt < b.updatedAt ? 1 : 0;
+    });
+}
+
+/** The texts a query passes through as it is typed, one keystroke at a time. */
+function typed(query: string): string[] {
+  return Array.from(query, (_, index) => query.slice(0, index + 1));
+}
+
+const base: SurgeryFilter = { query: "", period: "Tümü", role: ALL_ROLES, today: FULL_NOTEBOOK_TODAY };
+const surgeryCases: Record<string, SurgeryFilter[]> = {
+  typed: typed("kolesist").map((query) => ({ ...base, query })),
+  cleared: [base],
+  filter: [
+    { ...base, period: "Bu Yıl" },
+    { ...base, period: "Bu Yıl", role: "Asistan" },
+    { ...base, query: "genel", period: "Bu Ay", role: "Cerrah" },
+  ],
+};
+const openPatient = notes.find((note) => note.patientId !== "")?.patientId as string;
+const noteCases: Record<string, [string, string | undefined][]> = {
+  typed: typed("laboratuvar").map((query) => [query, undefined]),
+  cleared: [["", undefined]],
+  filter: [
+    ["", openPatient],
+    ["dosya", undefined],
+  ],
+};
+
+for (const filters of Object.values(surgeryCases))
+  for (const filter of filters)
+    if (!isDeepStrictEqual(matchSurgeries(surgeries, filter), plainSurgeries(surgeries, filter)))
+      throw new Error(`the surgery log and the plain computation disagree on ${JSON.stringify(filter)}`);
+for (const cases of Object.values(noteCases))
+  for (const [query, patientId] of cases)
+    if (!isDeepStrictEqual(matchNotes(notes, patients, query, patientId), plainNotes(query, patientId)))
+      throw new Error(
+        `the notes and the plain computation disagree on ${JSON.stringify([query, patientId])}`,
+      );
+
+/** The list as a save leaves it: one record changed and put first, every other one the same object. */
+function savedOnce<T extends { id: string }>(list: readonly T[]): T[] {
+  const changed = { ...(list[list.length >> 1] as T) };
+  return [changed, ...list.filter((record) => record.id !== changed.id)];
+}
+
+let worst = 0;
+// From scratch: records never seen before, so every text is lower-cased and the list sorted.
+const surgeriesFromScratch = medianMsAfter(
+  () => surgeries.map((surgery) => ({ ...surgery })),
+  (fresh) => matchSurgeries(fresh, base),
+  5,
+  1,
+);
+for (const [name, filters] of Object.entries(surgeryCases)) {
+  let next = 0;
+  const ms = await medianMs(
+    () => matchSurgeries(surgeries, filters[next++ % filters.length] as SurgeryFilter),
+    41,
+  );
+  worst = Math.max(worst, ms);
+  report(`surgery log ${name}`, {
+    ms,
+    fromScratchMs: surgeriesFromScratch,
+    ratio: surgeriesFromScratch / ms,
+  });
+}
+const surgeriesAfterSave = medianMsAfter(
+  () => savedOnce(surgeries),
+  (saved) => matchSurgeries(saved, base),
+  11,
+);
+report("surgery log after a save", { ms: surgeriesAfterSave });
+
+const notesFromScratch = medianMsAfter(
+  () => notes.map((note) => ({ ...note })),
+  (fresh) => matchNotes(fresh, patients, ""),
+  5,
+  1,
+);
+for (const [name, cases] of Object.entries(noteCases)) {
+  let next = 0;
+  const ms = await medianMs(() => {
+    const [query, patientId] = cases[next++ % cases.length] as [string, string | undefined];
+    return matchNotes(notes, patients, query, patientId);
+  }, 41);
+  worst = Math.max(worst, ms);
+  report(`notes ${name}`, { ms, fromScratchMs: notesFromScratch, ratio: notesFromScratch / ms });
+}
+const notesAfterSave = medianMsAfter(
+  () => savedOnce(notes),
+  (saved) => matchNotes(saved, patients, ""),
+  11,
+);
+report("notes after a save", { ms: notesAfterSave });
+
+if (worst >= TARGET_MS) {
+  console.error(`search: target missed (< ${TARGET_MS} ms per keystroke or filter change)`);
+  process.exitCode = 1;
+}

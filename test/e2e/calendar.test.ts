@@ -1,0 +1,159 @@
+// The calendar in Chromium with the real host operations behind the bridge: a night
+// duty made through the editor is seen in every view, one of its days is ticked off,
+// and after a reload everything is as it was, read back from the encrypted file; the
+// host holds reminders only for the days not ticked off.
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createLaunchAtLogin } from "../../app/main/login-item";
+import { PLANNER_FILE_NAME } from "../../app/main/planner-file";
+import { addDays, atTime, dayKey, weekday } from "../../app/ui/planner/model";
+import { shortDate } from "../../app/ui/planner/screens/turkishDates";
+import { type AcademySite, startAcademySite } from "../support/academy-site";
+import { type Harness, openHarness } from "../support/harness";
+import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
+import { createRecordingNotifier } from "../support/recording-notifier";
+import { createTestCipher } from "../support/test-cipher";
+
+let dir: string;
+let site: AcademySite;
+let harness: Harness | null = null;
+
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-calendar-"));
+  site = await startAcademySite();
+});
+afterEach(async () => {
+  await harness?.close();
+  harness = null;
+  await site.close().catch(() => {});
+  await rm(dir, { recursive: true, force: true });
+});
+
+const DUTY = "Acil nöbeti";
+
+async function openCalendar(page: Page): Promise<void> {
+  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
+  await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
+}
+
+/** Fills the platform's date or time entry of a `DateField`, opening it first. */
+async function enter(page: Page, label: string, value: string): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(`^${label}: `) }).click();
+  await page.locator(`input[aria-label="${label}"]`).fill(value);
+}
+
+const dutyBoxes = (page: Page) => page.getByRole("checkbox", { name: `${DUTY}, tamamlandı` });
+
+describe("the calendar in the browser", () => {
+  it("keeps a night duty made in the editor, and its tick, across a reload, and reminds only of the days left", async () => {
+    const cipher = createTestCipher();
+    const planner = await plannerHostOperations(dir, cipher, createRecordingNotifier());
+    const academy = academyHostOperations({ site, userDataDir: dir });
+    const launchAtLogin = createLaunchAtLogin({
+      isPackaged: false,
+      executablePath: "/opt/morveli-tavrini",
+      loginItems: { getLoginItemSettings: () => ({ openAtLogin: false }), setLoginItemSettings: () => {} },
+    });
+    harness = await openHarness({
+      operations: {
+        ...planner.operations,
+        ...academy.operations,
+        launchAtLogin: (...args) => launchAtLogin(...args),
+        version: async () => "1.0.6",
+        showMedia: async () => undefined,
+        hideMedia: async () => undefined,
+      },
+    });
+    const { page } = harness;
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+
+    // Four nights from tomorrow, so that every reminder lies ahead whatever the hour.
+    const first = addDays(dayKey(new Date()), 1);
+    const nights = [0, 1, 2, 3].map((n) => addDays(first, n));
+    const [, ticked] = nights as [string, string, string, string];
+    const last = nights[3] as string;
+
+    await openCalendar(page);
+    await page.getByRole("button", { name: "Program Ekle", exact: true }).click();
+    await page.getByRole("heading", { name: "Yeni Program", exact: true }).waitFor();
+    await page.getByRole("textbox", { name: "Başlık", exact: true }).fill(DUTY);
+    await page.getByRole("option", { name: "Nöbet", exact: true }).click();
+    await enter(page, "Başlangıç Tarihi", first);
+    await enter(page, "Başlangıç Saati", "20:00");
+    await enter(page, "Bitiş Saati", "08:00");
+    await page.getByRole("switch", { name: "Ertesi Gün Biter", exact: true }).click();
+    await page.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar", exact: true }).click();
+    await page.getByRole("option", { name: "Her Gün", exact: true }).click();
+    await enter(page, "Tekrar Bitişi", last);
+    await page.getByRole("option", { name: "1 Saat Önce", exact: true }).click();
+    await page.getByRole("button", { name: "Kaydet", exact: true }).click();
+    await page.getByRole("heading", { name: "Yeni Program", exact: true }).waitFor({ state: "detached" });
+
+    // Month view: the first night is selected and listed; each night in this month is marked.
+    const selectedCell = page.getByRole("gridcell", { selected: true });
+    await expect
+      .poll(() => selectedCell.getByRole("button").getAttribute("aria-label"))
+      .toBe(shortDate(first));
+    await page.getByText("20:00 – 08:00 (+1 gün) · Nöbet").first().waitFor();
+    for (const night of nights.filter((day) => day.slice(0, 7) === first.slice(0, 7))) {
+      const cell = page
+        .getByRole("gridcell")
+        .filter({ has: page.getByRole("button", { name: shortDate(night) }) });
+      expect(await cell.getByTestId("day-mark").count()).toBe(1);
+    }
+
+    // Week view: one card per night of the week, and a carry-over the morning after each.
+    await page.getByRole("option", { name: "Hafta", exact: true }).click();
+    const monday = addDays(first, -((weekday(first) + 6) % 7));
+    const week = Array.from({ length: 7 }, (_, n) => addDays(monday, n));
+    expect(await dutyBoxes(page).count()).toBe(nights.filter((day) => week.includes(day)).length);
+    expect(await page.getByText("Önceki günden devam · 08:00 bitiş").count()).toBe(
+      nights.filter((day) => week.includes(addDays(day, 1))).length,
+    );
+
+    // Day view: the second night, ticked off.
+    await page.getByRole("option", { name: "Gün", exact: true }).click();
+    expect(await dutyBoxes(page).count()).toBe(1);
+    await page.getByRole("button", { name: "Sonraki dönem", exact: true }).click();
+    await expect.poll(() => dutyBoxes(page).getAttribute("aria-checked")).toBe("false");
+    await dutyBoxes(page).click();
+    await expect.poll(() => dutyBoxes(page).getAttribute("aria-checked")).toBe("true");
+
+    // The host's list follows the tick: one reminder an hour before each night left.
+    const planReminders = () =>
+      planner.reminderHost
+        .scheduled()
+        .filter((reminder) => reminder.id.startsWith("mv-local-planner:plan:"))
+        .map((reminder) => ({ day: reminder.id.split(":")[3], time: reminder.time }));
+    const expected = nights
+      .filter((day) => day !== ticked)
+      .map((day) => ({ day, time: atTime(day, "19:00").getTime() }));
+    await expect.poll(planReminders).toEqual(expected);
+
+    // Stored encrypted: the file does not hold the title in the clear, its decryption does.
+    const file = await readFile(path.join(dir, PLANNER_FILE_NAME));
+    expect(file.includes(Buffer.from(DUTY))).toBe(false);
+    expect(JSON.parse(cipher.decryptString(file)).plans).toMatchObject([
+      { title: DUTY, category: "Nöbet", date: first, until: last, overnight: true, completed: [ticked] },
+    ]);
+
+    await harness.reload();
+    await openCalendar(page);
+    await page.getByRole("option", { name: "Gün", exact: true }).click();
+    await page.getByRole("button", { name: "Sonraki dönem", exact: true }).click();
+    await expect.poll(() => dutyBoxes(page).getAttribute("aria-checked")).toBe("false");
+    await page.getByRole("button", { name: "Sonraki dönem", exact: true }).click();
+    await expect.poll(() => dutyBoxes(page).getAttribute("aria-checked")).toBe("true");
+    expect(await page.getByText(DUTY, { exact: true }).count()).toBe(2);
+    await expect.poll(planReminders).toEqual(expected);
+    expect(dialogs).toEqual([]);
+    expect(harness.problems()).toEqual([]);
+  });
+});

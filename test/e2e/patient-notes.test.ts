@@ -1,0 +1,115 @@
+// Patient follow-up and notes in Chromium, with the real planner host behind the bridge:
+// a surgery stored beforehand shows on the page of the patient created under its case
+// code, a pinned note with a reminder reaches the host, and everything is found again
+// by search after a reload.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { aNotebook, aSurgery } from "../support/builders";
+import { type Harness, openHarness } from "../support/harness";
+import { plannerHostOperations } from "../support/host-operations";
+import { createRecordingNotifier } from "../support/recording-notifier";
+import { createTestCipher } from "../support/test-cipher";
+
+let dir: string;
+let harness: Harness | null = null;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-patients-"));
+});
+afterEach(async () => {
+  await harness?.close();
+  harness = null;
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** From wherever the shell starts, to a section of the notebook. */
+async function openSection(page: Page, tab: "Hasta Takibi" | "Notlar") {
+  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
+  await page.getByRole("tab", { name: tab }).click();
+  await page.getByRole("heading", { name: tab === "Notlar" ? "Not Defterim" : "Hasta Takibi" }).waitFor();
+}
+
+// The card is named by what it shows, the pin and the bell in words.
+const NOTE_CARD =
+  "Sabitlenmiş Patoloji sonucu Hatırlatma açık Sonuç gelince hastayı arayın. 01.05.2031 · 14:30 · KOL-2026-014";
+
+describe("patient follow-up and notes in the browser", () => {
+  it("links a stored surgery by its case code, keeps a pinned note's reminder at the host, and finds both after a reload", async () => {
+    const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+    await planner.operations.notificationPreference(true);
+    await planner.operations.save(
+      aNotebook({
+        surgeries: [
+          aSurgery({
+            title: "Laparoskopik kolesistektomi",
+            caseCode: " kol-2026-014 ",
+            outcome: "Komplikasyonsuz",
+          }),
+          aSurgery({ title: "Başka hastanın ameliyatı", caseCode: "KOL-2026-015" }),
+        ],
+      }),
+    );
+    harness = await openHarness({
+      operations: {
+        ...planner.operations,
+        // The shell's other calls, answered as a quiet development run would.
+        version: async () => "1.0.6",
+        checkUpdate: async () => ({ available: false }),
+        legal: async () => ({ html: "<p>Şartlar</p>" }),
+        launchAtLogin: async () => false,
+        hideMedia: async () => undefined,
+      },
+    });
+    const { page } = harness;
+    await openSection(page, "Hasta Takibi");
+
+    await page.getByRole("button", { name: "Hasta Ekle" }).click();
+    await page.getByLabel("Hasta / Dosya Kodu").fill("KOL-2026-014");
+    await page.getByRole("button", { name: "Kaydet" }).click();
+    await page.getByRole("heading", { name: "KOL-2026-014" }).waitFor();
+    const linked = page.getByRole("list", { name: "Ameliyat Defteri" }).getByRole("listitem");
+    expect(await linked.allTextContents()).toEqual([
+      "Laparoskopik kolesistektomi2026-03-14 · Ameliyat DefteriKomplikasyonsuz",
+    ]);
+
+    await page.getByRole("button", { name: "Not Ekle" }).click();
+    await page.getByLabel("Başlık").fill("Patoloji sonucu");
+    await page.getByLabel("Not", { exact: true }).fill("Sonuç gelince hastayı arayın.");
+    await page.getByRole("button", { name: /^Tarih: / }).click();
+    await page.getByLabel("Tarih", { exact: true }).fill("2031-05-01");
+    await page.getByRole("button", { name: /^Saat: / }).click();
+    await page.getByLabel("Saat", { exact: true }).fill("14:30");
+    await page.getByRole("switch", { name: "Hatırlat" }).check();
+    await page.getByRole("switch", { name: "Üste Sabitle" }).check();
+    await page.getByRole("button", { name: "Kaydet" }).click();
+    await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
+
+    const due = new Date(2031, 4, 1, 14, 30).getTime();
+    await expect.poll(() => planner.reminderHost.scheduled().map((reminder) => reminder.time)).toEqual([due]);
+    expect(planner.reminderHost.scheduled()[0]?.id).toMatch(/^mv-local-planner:note:[0-9a-f-]{36}:\d{13}$/);
+
+    await harness.reload();
+    await openSection(page, "Hasta Takibi");
+    await page.getByRole("searchbox", { name: "Hasta ara" }).fill("kol-2026");
+    await page.getByRole("button", { name: /^KOL-2026-014/ }).click();
+    await page.getByRole("heading", { name: "KOL-2026-014" }).waitFor();
+    expect(await linked.count()).toBe(1);
+    await page.getByRole("searchbox", { name: "Not ara" }).fill("PATOLOJİ");
+    await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
+
+    await openSection(page, "Notlar");
+    await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-014");
+    await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
+    await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-015");
+    await page.getByText("Not bulunamadı.").waitFor();
+
+    const stored = await planner.operations.load();
+    expect(stored?.patients?.map((patient) => patient.reference)).toEqual(["KOL-2026-014"]);
+    expect(stored?.notes?.map((note) => [note.title, note.pinned, note.remind, note.patientId])).toEqual([
+      ["Patoloji sonucu", true, true, stored?.patients?.[0]?.id],
+    ]);
+    expect(harness.problems()).toEqual([]);
+  });
+});
