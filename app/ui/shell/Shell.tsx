@@ -69,8 +69,15 @@ export function Shell() {
         />
         <View role="main" style={styles.content}>
           {mediaKindOf(state.screen) !== null ? (
-            <MediaScreen title={state.screen} error={state.mediaError} errorLine={state.errorLine}>
-              {state.preference === null && <NotificationCard compact {...cardActions} />}
+            // The card, when it shows, holds the error line: it can only be the failure of its answer.
+            <MediaScreen
+              title={state.screen}
+              error={state.mediaError}
+              errorLine={state.preference === null ? "" : state.errorLine}
+            >
+              {state.preference === null && (
+                <NotificationCard compact problem={state.errorLine} {...cardActions} />
+              )}
             </MediaScreen>
           ) : (
             <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
