@@ -2,16 +2,15 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
-import { NotebookModules } from "../modules/NotebookModules";
-import { PlannerScreen } from "../planner/screens/PlannerScreen";
 import { palette, space } from "../theme";
+import { HOME_WIDTH, UPDATES_WIDTH } from "./columns";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
-import { APP_PAGE, MODULES_PAGE } from "./links";
+import { LaterPlannerPlace, LaterTermsView, LaterUpdatesPage, loadLaterScreens } from "./laterScreens";
 import { MediaScreen } from "./MediaScreen";
-import { ModulesSection } from "./ModulesSection";
 import { NotificationCard } from "./NotificationCard";
-import { mediaKindOf, placeOf } from "./navigation";
+import { mediaKindOf, placeOf, type Screen } from "./navigation";
+import { ScreenBoundary } from "./ScreenBoundary";
 import { Sidebar } from "./Sidebar";
 import {
   applyMediaRule,
@@ -22,8 +21,6 @@ import {
   shellActions,
   startShell,
 } from "./session";
-import { TermsView } from "./TermsView";
-import { UpdatesPage } from "./UpdatesPage";
 
 /** The page's frame: header, sidebar, the current screen and the terms view over all. */
 export function Shell() {
@@ -40,6 +37,11 @@ export function Shell() {
     () => startShell(bridge, actions, update, reconcileReminders),
     [bridge, actions, update, reconcileReminders],
   );
+  // Once the first picture is up; a failure shows when the destination is opened.
+  useEffect(() => {
+    const timer = setTimeout(() => loadLaterScreens().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, []);
   // Declared after the start so that its first run is the last step of the start sequence.
   useEffect(
     () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),
@@ -47,6 +49,10 @@ export function Shell() {
   );
 
   const openDownload = () => void actions.openDownloadPage();
+  const cardActions = {
+    onAllow: () => void actions.changePreference(true),
+    onDecline: () => void actions.changePreference(false),
+  };
 
   return (
     <View style={styles.window}>
@@ -61,26 +67,43 @@ export function Shell() {
           onTerms={actions.openTerms}
           version={state.version}
         />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-          <View style={styles.column}>
-            {state.preference === null && (
-              <NotificationCard
-                onAllow={() => void actions.changePreference(true)}
-                onDecline={() => void actions.changePreference(false)}
-              />
-            )}
-            {state.errorLine !== "" && <ErrorLine text={state.errorLine} alert />}
-            <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
-          </View>
-        </ScrollView>
+        <View role="main" style={styles.content}>
+          {mediaKindOf(state.screen) !== null ? (
+            // The card, when it shows, holds the error line: it can only be the failure of its answer.
+            <MediaScreen
+              title={state.screen}
+              error={state.mediaError}
+              errorLine={state.preference === null ? "" : state.errorLine}
+            >
+              {state.preference === null && (
+                <NotificationCard compact problem={state.errorLine} {...cardActions} />
+              )}
+            </MediaScreen>
+          ) : (
+            <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+              {/* The notices take the width of the screen below them. */}
+              <View style={styles.column}>
+                <View style={COLUMNS[state.screen]}>
+                  {state.preference === null && <NotificationCard {...cardActions} />}
+                  {state.errorLine !== "" && <ErrorLine text={state.errorLine} alert />}
+                  <ScreenBoundary key={state.screen}>
+                    <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
+                  </ScreenBoundary>
+                </View>
+              </View>
+            </ScrollView>
+          )}
+        </View>
       </View>
       {state.termsOpen && (
-        <TermsView
-          html={state.termsText}
-          busy={state.termsLoads > 0}
-          onRefresh={() => void actions.loadTerms()}
-          onClose={actions.closeTerms}
-        />
+        <ScreenBoundary>
+          <LaterTermsView
+            html={state.termsText}
+            busy={state.termsLoads > 0}
+            onRefresh={() => void actions.loadTerms()}
+            onClose={actions.closeTerms}
+          />
+        </ScreenBoundary>
       )}
     </View>
   );
@@ -98,23 +121,19 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       return <DesktopHome open={(section) => actions.go("Tavrini", section)} terms={actions.openTerms} />;
     case "Tavrini":
       return (
-        <PlannerScreen
+        <LaterPlannerPlace
           section={state.section}
           onSection={(section) => actions.go("Tavrini", section)}
-          modules={
-            <ModulesSection onDownloadOptions={() => actions.openQuietly(APP_PAGE)}>
-              {/* Every module leads to the same page of the site. */}
-              <NotebookModules onOpen={() => actions.openQuietly(MODULES_PAGE)} />
-            </ModulesSection>
-          }
+          openQuietly={actions.openQuietly}
         />
       );
     case "Morveli TV":
     case "Videolar":
-      return <MediaScreen title={state.screen} error={state.mediaError} />;
+      // Drawn by the shell itself: the host's site page leaves them one bar.
+      return null;
     case "Güncellemeler":
       return (
-        <UpdatesPage
+        <LaterUpdatesPage
           version={state.version}
           notifications={state.preference}
           onNotifications={(value) => void actions.changePreference(value)}
@@ -135,8 +154,18 @@ const CONTENT_WIDTH = 1150;
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: palette.canvas },
   main: { flex: 1, flexDirection: "row", minHeight: 0 },
-  content: { flex: 1 },
-  // The host lays the media view from x 240, y 155: 20 in from the sidebar, below the heading.
+  content: { flex: 1, minWidth: 0 },
   contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: space.xxl },
   column: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center" },
+  home: { width: "100%", maxWidth: HOME_WIDTH, alignSelf: "center" },
+  updates: { width: "100%", maxWidth: UPDATES_WIDTH },
 });
+
+/** The column of each screen, which the notices above it share. */
+const COLUMNS: Record<Screen, object | undefined> = {
+  "Hoş Geldiniz": styles.home,
+  Tavrini: undefined,
+  "Morveli TV": undefined,
+  Videolar: undefined,
+  Güncellemeler: styles.updates,
+};
