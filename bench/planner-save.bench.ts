@@ -61,7 +61,7 @@ function check(ok: boolean, what: string): void {
 
 /** Encrypts the document's JSON text and writes it: the work no save avoids. */
 async function encryptAndWrite(cipher: TestCipher, file: string, json: string): Promise<void> {
-  await writeFile(file, cipher.encryptString(json));
+  await writeFile(file, await cipher.encryptStringAsync(json));
 }
 
 async function hostFigures(size: Size): Promise<void> {
