@@ -4,17 +4,18 @@
 // host: the real planner file's `save` in this process, with the test cipher in place of
 //   safeStorage: its median time, and the longest stretch for which the event loop was
 //   blocked while it ran (monitorEventLoopDelay), against the floor of encrypting and
-//   writing the same bytes. Target: no stretch over 250 ms.
-// ipc: what Electron's IPC adds on the host's thread before `save` runs: it decodes the
-//   page's argument with V8's deserializer; estimated with v8.deserialize of the same
-//   document. Not part of the harness below.
+//   writing the same bytes. Checked: no stretch over 250 ms.
+// ipc: what Electron's IPC would add, which neither this process nor the harness has:
+//   the page's end encodes the argument with V8's serializer, and the host's end decodes
+//   it on the host's thread before `save` runs, in one stretch. Estimated with
+//   v8.serialize and v8.deserialize of the same document; not checked.
 // page: in Chromium through the browser harness, "Kaydet" pressed in the surgery log's
-//   editor (an edited record) until the sheet is gone and the new card is drawn, that is,
-//   until the document is published; beside it the page's invoke round trip and the host
-//   save inside it. The rest of the round trip is the harness's own transport
-//   (Playwright's binding serialises the argument in the page and parses it in this
-//   process), which the Electron host does not have. Targets: typical under 100 ms,
-//   full size under 2000 ms.
+//   editor (an edited record) until the sheet is gone and the edited card is drawn first,
+//   that is, until the document is published. Within it, per press, the page's invoke
+//   round trip and the host's save inside it; the rest of the round trip is the
+//   harness's own transport (Playwright's binding serialises the argument in the page
+//   and parses it in this process), which the program does not have. Checked, without
+//   that transport: typical under 100 ms, full size under 2000 ms.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -47,9 +48,10 @@ const notebooks: Record<Size, Planner> = {
   },
   full,
 };
+// The machine may be busy with other work: enough runs for a steady median.
 const RUNS: Record<Size, { host: number; page: number }> = {
-  typical: { host: 21, page: 9 },
-  full: { host: 5, page: 3 },
+  typical: { host: 21, page: 15 },
+  full: { host: 7, page: 5 },
 };
 
 let missed = false;
@@ -81,12 +83,15 @@ async function hostFigures(size: Size): Promise<void> {
       floor.push(await timedWithStall(() => encryptAndWrite(cipher, floorFile, json)));
       save.push(await timedWithStall(() => plannerFile.save(document)));
     }
-    const encoded = v8.serialize(document);
-    const ipc = [];
+    const encode = [];
+    const decode = [];
     for (let run = 0; run < Math.min(runs, 5); run++) {
-      const start = performance.now();
+      let start = performance.now();
+      const encoded = v8.serialize(document);
+      encode.push(performance.now() - start);
+      start = performance.now();
       v8.deserialize(encoded);
-      ipc.push(performance.now() - start);
+      decode.push(performance.now() - start);
     }
     const stall = Math.max(...save.map((one) => one.stallMs));
     report(`planner save host ${size}`, {
@@ -96,7 +101,10 @@ async function hostFigures(size: Size): Promise<void> {
       floorMs: median(floor.map((one) => one.ms)),
       floorStallMs: Math.max(...floor.map((one) => one.stallMs)),
     });
-    report(`planner save ipc ${size}`, { v8DeserializeMs: median(ipc) });
+    report(`planner save ipc ${size} (estimate)`, {
+      pageEncodeMs: median(encode),
+      hostDecodeMs: median(decode),
+    });
     check(stall <= STALL_TARGET_MS, `host ${size}: a stall of ${stall.toFixed(0)} ms`);
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -227,18 +235,18 @@ async function pageFigures(size: Size): Promise<void> {
     const times: PageTimes[] = [];
     const firstTimed = hostSaves.length;
     for (let run = 1; run <= RUNS[size].page; run++) times.push(await timeOneSave(page, run));
-    const shown = median(times.map((one) => one.shownMs));
-    const invoke = median(times.map((one) => one.invokeMs));
-    const host = median(hostSaves.slice(firstTimed));
+    // Each press saves once: its host save is the one at the same place.
+    const transport = times.map((one, index) => one.invokeMs - (hostSaves[firstTimed + index] as number));
+    const withoutTransport = median(times.map((one, index) => one.shownMs - (transport[index] as number)));
     report(`planner save page ${size}`, {
       kaydetToClosedMs: median(times.map((one) => one.closedMs)),
-      kaydetToPublishedMs: shown,
-      invokeRoundTripMs: invoke,
-      hostSaveMs: host,
-      harnessTransportMs: invoke - host,
-      pageOwnMs: shown - invoke,
+      kaydetToPublishedMs: median(times.map((one) => one.shownMs)),
+      hostSaveMs: median(hostSaves.slice(firstTimed)),
+      harnessTransportMs: median(transport),
+      pageOwnMs: median(times.map((one) => one.shownMs - one.invokeMs)),
+      withoutHarnessTransportMs: withoutTransport,
     });
-    check(shown < PAGE_TARGET_MS[size], `page ${size}: ${shown.toFixed(0)} ms`);
+    check(withoutTransport < PAGE_TARGET_MS[size], `page ${size}: ${withoutTransport.toFixed(0)} ms`);
   } finally {
     await harness?.close();
     await rm(dir, { recursive: true, force: true });
