@@ -2,10 +2,18 @@
 // list entries at a time: the generator pauses after each slice, so that a caller on an
 // event thread can let other events run between them. A notebook at the host's limits
 // is some 45 million characters, which JSON.stringify makes in one piece in half a
-// second; a slice is about `sliceChars` characters.
+// second; a slice is about `sliceChars` characters. A record whose lists are small by a
+// sample of their entries is made in one piece: slicing and joining the slices would
+// cost it half as much again, for no pause it needs.
 
 /** About as many characters of text between two pauses. */
 export const SLICE_CHARS = 1_000_000;
+
+/** Up to this many slices' worth, by the estimate, is made in one piece. */
+const WHOLE_SLICES = 4;
+
+/** Entries of each list whose text stands for the rest in the estimate. */
+const SAMPLES = 32;
 
 /** Entries in a list's first slice, before their measured size sets the next ones. */
 const FIRST_SLICE = 64;
@@ -106,6 +114,30 @@ function* recordText(record: Record<string, unknown>, parts: Parts, sliceChars: 
 }
 
 /**
+ * The length of `record`'s text as evenly spaced entries of each list suggest, or
+ * Infinity when a member is a record of its own, whose size no sample tells.
+ */
+function estimatedLength(record: Record<string, unknown>): number {
+  let estimate = 2;
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    estimate += key.length + 4;
+    if (typeof value === "string") estimate += value.length + 2;
+    else if (Array.isArray(value)) {
+      if (value.length === 0) continue;
+      const step = Math.max(1, Math.floor(value.length / SAMPLES));
+      let sampled = 0;
+      let count = 0;
+      for (let index = 0; index < value.length; index += step, count++)
+        sampled += (JSON.stringify(value[index]) ?? "null").length + 1;
+      estimate += (sampled / count) * value.length;
+    } else if (typeof value === "object" && value !== null) return Number.POSITIVE_INFINITY;
+    else estimate += 24;
+  }
+  return estimate;
+}
+
+/**
  * JSON.stringify(record) made in slices, or undefined when that text would be longer than
  * `limit` UTF-16 code units or JSON.stringify would throw (a cycle, a bigint). The work
  * stops as soon as the limit is passed.
@@ -116,7 +148,7 @@ export function* compactJsonSteps(
   sliceChars: number = SLICE_CHARS,
 ): CompactJsonSteps {
   try {
-    if (hasToJSON(record)) {
+    if (hasToJSON(record) || estimatedLength(record) <= sliceChars * WHOLE_SLICES) {
       const whole = JSON.stringify(record);
       return whole !== undefined && whole.length <= limit ? whole : undefined;
     }

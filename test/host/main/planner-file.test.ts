@@ -143,30 +143,34 @@ describe("save", () => {
     expect(await readdir(dir())).toEqual(["planner.encrypted"]);
   });
 
-  it("builds the JSON text once per save, for the length check and the encryption alike", async () => {
-    let encrypted = "";
-    const plannerFile = createPlannerFile(dir(), {
-      ...cipher,
-      encryptStringAsync(text) {
-        encrypted = text;
-        return cipher.encryptStringAsync(text);
-      },
-    });
-    // About 1.3 million characters: made in more than one slice.
-    const document = generationDocument(1, 4000);
-    const stringify = vi.spyOn(JSON, "stringify");
-    let made = 0;
-    try {
-      await plannerFile.save(document);
-      for (const { value } of stringify.mock.results) if (typeof value === "string") made += value.length;
-    } finally {
-      stringify.mockRestore();
-    }
-    expect(encrypted).toBe(JSON.stringify(document));
-    // Every piece once, plus the few brackets around the members that are not lists.
-    expect(made).toBeLessThan(encrypted.length + 100);
-    expect(await plannerFile.load()).toEqual(document);
-  });
+  // About 150 thousand characters, made in one piece, and 4.7 million, made in slices.
+  it.each([500, 16_000])(
+    "builds the JSON text once per save, for the length check and the encryption alike (%i plans)",
+    async (entries) => {
+      let encrypted = "";
+      const plannerFile = createPlannerFile(dir(), {
+        ...cipher,
+        encryptStringAsync(text) {
+          encrypted = text;
+          return cipher.encryptStringAsync(text);
+        },
+      });
+      const document = generationDocument(1, entries);
+      const stringify = vi.spyOn(JSON, "stringify");
+      let made = 0;
+      try {
+        await plannerFile.save(document);
+        for (const { value } of stringify.mock.results) if (typeof value === "string") made += value.length;
+      } finally {
+        stringify.mockRestore();
+      }
+      expect(encrypted).toBe(JSON.stringify(document));
+      // Every piece once (and a few entries sampled to estimate its size): a second build
+      // would double it.
+      expect(made).toBeLessThan(encrypted.length * 1.2);
+      expect(await plannerFile.load()).toEqual(document);
+    },
+  );
 
   it("lets other events run while it makes the text and while the text is encrypted", async () => {
     const events: string[] = [];
@@ -181,7 +185,8 @@ describe("save", () => {
         });
       },
     });
-    const document = generationDocument(1, 4000);
+    // About 4.7 million characters: made in slices.
+    const document = generationDocument(1, 16_000);
     const saving = plannerFile.save(document);
     setImmediate(() => events.push("event while the text is made"));
     await vi.waitFor(() => expect(events).toContain("encryption started"));
@@ -217,7 +222,7 @@ describe("save", () => {
     const plannerFile = createPlannerFile(dir(), watching);
     const ended: number[] = [];
     // Large and small by turns: a small one's checks end first, and it still waits its turn.
-    const entries = (generation: number) => (generation % 2 === 1 ? 4000 : 5);
+    const entries = (generation: number) => (generation % 2 === 1 ? 16_000 : 5);
     await Promise.all(
       [1, 2, 3, 4, 5].map((generation) =>
         plannerFile

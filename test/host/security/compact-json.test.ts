@@ -89,6 +89,14 @@ describe("compactJsonSteps", () => {
       expect(textOf(record, sliceChars)).toBe(JSON.stringify(record));
   });
 
+  it("makes a record whose lists are small by their sample in one piece", () => {
+    expect(run(compactJsonSteps(notebook, NO_LIMIT)).pauses).toBe(0);
+    expect(run(compactJsonSteps(notebook, NO_LIMIT, 100_000)).pauses).toBeGreaterThan(20);
+    // A member record of its own, whose size no sample tells, is made in slices.
+    const withRecord = { ...notebook, extra: { note: "" } };
+    expect(run(compactJsonSteps(withRecord, NO_LIMIT)).pauses).toBeGreaterThan(0);
+  });
+
   it("pauses between slices of about the given size, and once per list", () => {
     const plans = notebook.plans;
     const text = JSON.stringify(plans);
