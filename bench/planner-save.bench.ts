@@ -253,6 +253,13 @@ async function pageFigures(size: Size): Promise<void> {
   }
 }
 
+console.log(
+  [
+    "host: the planner file's save in Node with the test cipher; longestStallMs is the event loop's (checked: ≤ 250 ms)",
+    "ipc: Electron's structured clone of the document at the page's end and on the host's thread (estimated with v8; not in the harness, not checked)",
+    "page: Kaydet to the closed sheet and the drawn card in Chromium; harnessTransportMs is Playwright's binding, which the program does not have (checked without it)",
+  ].join("\n"),
+);
 for (const size of ["typical", "full"] as const) await hostFigures(size);
 for (const size of ["typical", "full"] as const) await pageFigures(size);
 console.log(
