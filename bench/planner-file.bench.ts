@@ -53,13 +53,13 @@ try {
   const RUNS = 7;
 
   const saveFloor = await medianMs(
-    () => writeFile(floorFile, cipher.encryptString(JSON.stringify(document))),
+    async () => writeFile(floorFile, await cipher.encryptStringAsync(JSON.stringify(document))),
     RUNS,
     1,
   );
   const save = await medianMs(() => plannerFile.save(document), RUNS, 1);
   const loadFloor = await medianMs(
-    async () => JSON.parse(cipher.decryptString(await readFile(floorFile))),
+    async () => JSON.parse((await cipher.decryptStringAsync(await readFile(floorFile))).result),
     RUNS,
     1,
   );

@@ -1,5 +1,5 @@
 // Small timing helpers shared by the benchmarks.
-import { performance } from "node:perf_hooks";
+import { monitorEventLoopDelay, performance } from "node:perf_hooks";
 
 /** Median of `runs` timings of `task` in milliseconds, after `warmup` untimed runs. */
 export async function medianMs(
@@ -41,4 +41,27 @@ export function medianMsAfter<T>(
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)] as number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/**
+ * Runs `task` once: its time, and the longest stretch for which it kept this process's
+ * event loop from turning (timers, I/O callbacks), in milliseconds.
+ */
+export async function timedWithStall(task: () => unknown): Promise<{ ms: number; stallMs: number }> {
+  const delay = monitorEventLoopDelay({ resolution: 5 });
+  delay.enable();
+  // The sampler measures from its first tick on: let it tick before the task starts.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const start = performance.now();
+  await task();
+  const ms = performance.now() - start;
+  // One more turn, so that a stall at the very end is sampled too.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  delay.disable();
+  return { ms, stallMs: delay.max / 1e6 };
 }

@@ -1,19 +1,9 @@
 // Host entry: hands Electron's objects to the start-up and plugs in the operations.
 // An operation joins the bridge by its line in the wiring below; the start-up
 // registers each one present, in its fixed place of the order.
-import {
-  app,
-  BrowserWindow,
-  dialog,
-  ipcMain,
-  Menu,
-  nativeImage,
-  protocol,
-  safeStorage,
-  session,
-  Tray,
-} from "electron";
+import { app, BrowserWindow, dialog, ipcMain, Menu, nativeImage, protocol, session, Tray } from "electron";
 import { academyOperations } from "./electron-academy";
+import { createElectronCipher } from "./electron-cipher";
 import { createElectronNotifier } from "./electron-notifier";
 import { HOST_DIR } from "./host-dir";
 import { createPlannerHost } from "./planner-host";
@@ -34,7 +24,7 @@ startHost(
     // text on Linux: without a keyring the notebook is refused rather than kept readable.
     const planner = await createPlannerHost({
       userDataDir: context.userDataDir,
-      cipher: safeStorage,
+      cipher: createElectronCipher(),
       notifier,
       bringForward: context.bringForward,
       sendOpenSection: context.openSection,

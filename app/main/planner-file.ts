@@ -5,12 +5,16 @@
 import { randomUUID } from "node:crypto";
 import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
-import { type Planner, validatePlanner, validatePlannerText } from "../security";
+import { type CheckedPlanner, type Planner, plannerCheckSteps } from "../security";
 
-/** The three calls of Electron's safeStorage that the file needs. */
+/**
+ * The three calls of Electron's safeStorage that the file needs: the asynchronous ones,
+ * which leave the host's event thread free while a notebook of up to 50 MB is encrypted.
+ * Files written by the synchronous encryptString read back through decryptStringAsync.
+ */
 export type StringCipher = Pick<
   Electron.SafeStorage,
-  "isEncryptionAvailable" | "encryptString" | "decryptString"
+  "isAsyncEncryptionAvailable" | "encryptStringAsync" | "decryptStringAsync"
 >;
 
 /** The saves queued and not yet ended, as quitting sees them. */
@@ -67,6 +71,21 @@ async function replaceFileDurably(target: string, bytes: Uint8Array): Promise<vo
   }
 }
 
+/**
+ * The host's checks of `document`, letting other events (the reminder tick, the window's
+ * events) run after each step: at full size its JSON text takes half a second to make.
+ * The checks before the text run at once.
+ */
+async function checkedInSlices(document: unknown): Promise<CheckedPlanner> {
+  const steps = plannerCheckSteps(document);
+  for (;;) {
+    const step = steps.next();
+    // Also after the last step, so that the encryption's start is a stretch of its own.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (step.done) return step.value;
+  }
+}
+
 export function createPlannerFile(userDataDir: string, cipher: StringCipher): PlannerFile {
   if (typeof userDataDir !== "string" || !path.isAbsolute(userDataDir))
     throw new Error("Kullanıcı veri klasörü geçersiz.");
@@ -75,10 +94,10 @@ export function createPlannerFile(userDataDir: string, cipher: StringCipher): Pl
   let pending = 0;
 
   async function saveStep(json: string): Promise<void> {
-    if (!cipher.isEncryptionAvailable()) throw new Error(ENCRYPTION_UNAVAILABLE);
     let bytes: Buffer;
     try {
-      bytes = cipher.encryptString(json);
+      if (!(await cipher.isAsyncEncryptionAvailable())) throw new Error(ENCRYPTION_UNAVAILABLE);
+      bytes = await cipher.encryptStringAsync(json);
     } catch {
       // safeStorage's own words are English and say the same (a locked or refused keychain, say).
       throw new Error(ENCRYPTION_UNAVAILABLE);
@@ -97,24 +116,34 @@ export function createPlannerFile(userDataDir: string, cipher: StringCipher): Pl
         throw new Error(LOAD_FAILED);
       }
       try {
-        if (!cipher.isEncryptionAvailable()) throw new Error(ENCRYPTION_UNAVAILABLE);
-        return validatePlanner(JSON.parse(cipher.decryptString(bytes)));
+        if (!(await cipher.isAsyncEncryptionAvailable())) throw new Error(ENCRYPTION_UNAVAILABLE);
+        // A text due to be encrypted again (a rotated key) needs nothing here: a load never
+        // writes, and the next save encrypts under the current key.
+        const { result } = await cipher.decryptStringAsync(bytes);
+        return (await checkedInSlices(JSON.parse(result))).planner;
       } catch {
         // Every reason the file cannot be read is one message to the user; the file stays as it is.
         throw new Error(LOAD_FAILED);
       }
     },
 
-    async save(document) {
-      const { json } = validatePlannerText(document);
+    save(document) {
       pending += 1;
-      const step = queueTail
-        .then(() => saveStep(json))
+      const previous = queueTail;
+      // The document is checked at once, beside any save still running; a refused one
+      // fails its caller without waiting and never reaches the queue. The document is the
+      // host's own copy, decoded from the page's message, so it holds still meanwhile.
+      const step = checkedInSlices(document)
+        .then(async ({ json }) => {
+          await previous;
+          await saveStep(json);
+        })
         .finally(() => {
           pending -= 1;
         });
-      // The queue only orders the steps: each caller gets its own step's outcome.
-      queueTail = step.catch(() => undefined);
+      // The queue only orders the steps, in the order of the calls: each caller gets its
+      // own step's outcome.
+      queueTail = previous.then(() => step).catch(() => undefined);
       return step;
     },
 

@@ -2,9 +2,11 @@
 
 export { ORIGIN } from "./origin";
 export {
+  type CheckedPlanner,
   PLANNER_LIMITS,
   type Planner,
   type PlannerLimits,
+  plannerCheckSteps,
   validatePlanner,
   validatePlannerText,
 } from "./planner";

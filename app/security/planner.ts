@@ -2,6 +2,7 @@
 // one load or save. Record fields are the page's business; only what the host relies
 // on is looked into.
 import type { OperationArg } from "../bridge";
+import { compactJsonSteps, SLICE_CHARS } from "./compact-json";
 
 export type Planner = OperationArg<"save">;
 
@@ -28,15 +29,6 @@ function isListOfAtMost(value: unknown, limit: number): value is unknown[] {
   return Array.isArray(value) && value.length <= limit;
 }
 
-function compactJson(document: unknown): string | undefined {
-  try {
-    return JSON.stringify(document);
-  } catch {
-    // A value with no JSON form (a cycle, a bigint) is simply not a valid document.
-    return undefined;
-  }
-}
-
 /** Entries are records whose `id` is a short text and whose `textFields` are texts. */
 function entriesValid(list: unknown[], textFields: readonly string[], idLimit: number): boolean {
   for (const entry of list) {
@@ -48,21 +40,29 @@ function entriesValid(list: unknown[], textFields: readonly string[], idLimit: n
   return true;
 }
 
+/** A check's outcome: the very document it received, and its compact JSON text. */
+export type CheckedPlanner = { planner: Planner; json: string };
+
 /**
- * Tests `document` and gives back the very same value together with its compact JSON
- * text, so that a save encrypts the text it measured instead of building it twice.
- * `limits` is PLANNER_LIMITS everywhere but in tests of a boundary at a smaller size.
+ * The checks of `validatePlanner` as steps: the generator pauses while it makes the
+ * compact JSON text (after each slice of about `sliceChars` characters), so that a caller
+ * on the host's event thread can let other events run; the checks before the text run
+ * at the first step. It ends with the document and its text, which a save encrypts
+ * instead of building it again, or throws one of the two messages. `limits` is
+ * PLANNER_LIMITS everywhere but in tests of a boundary at a smaller size.
  */
-export function validatePlannerText(
+export function* plannerCheckSteps(
   document: unknown,
   limits: PlannerLimits = PLANNER_LIMITS,
-): { planner: Planner; json: string } {
+  sliceChars: number = SLICE_CHARS,
+): Generator<void, CheckedPlanner, void> {
   if (!isRecord(document)) throw new Error(DEVICE_RECORD_INVALID);
   if (document.version !== 1) throw new Error(DEVICE_RECORD_INVALID);
   if (!isListOfAtMost(document.plans, limits.plans)) throw new Error(DEVICE_RECORD_INVALID);
   if (!isListOfAtMost(document.surgeries, limits.surgeries)) throw new Error(DEVICE_RECORD_INVALID);
-  const json = compactJson(document);
-  if (json === undefined || json.length > limits.jsonLength) throw new Error(DEVICE_RECORD_INVALID);
+  const json = yield* compactJsonSteps(document, limits.jsonLength, sliceChars);
+  if (json === undefined) throw new Error(DEVICE_RECORD_INVALID);
+  yield;
   if (Object.hasOwn(document, "patients")) {
     const patients = document.patients;
     if (
@@ -77,6 +77,19 @@ export function validatePlannerText(
       throw new Error(NOTEBOOK_RECORD_INVALID);
   }
   return { planner: document as Planner, json };
+}
+
+/** All of `plannerCheckSteps` at once. */
+export function validatePlannerText(
+  document: unknown,
+  limits: PlannerLimits = PLANNER_LIMITS,
+  sliceChars: number = SLICE_CHARS,
+): CheckedPlanner {
+  const steps = plannerCheckSteps(document, limits, sliceChars);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 /** Gives back the very document it received, or fails with one of the two messages. */

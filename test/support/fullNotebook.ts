@@ -109,7 +109,17 @@ const TIMES = [
 ];
 const ROLES = ["Cerrah", "Cerrah", "Gözetim Altında", "Asistan", "Asistan", "Gözlemci", "Eğitici"] as const;
 
-export function fullNotebook(seed = 2026, today = FULL_NOTEBOOK_TODAY): Planner {
+export type NotebookSize = { plans: number; surgeries: number; patients: number; notes: number };
+
+/** A notebook that a physician of a few busy years would keep. */
+export const TYPICAL_SIZE: NotebookSize = { plans: 2000, surgeries: 3000, patients: 1000, notes: 2000 };
+
+/** The full-size notebook; `size` gives the same mix at other counts. */
+export function fullNotebook(
+  seed = 2026,
+  today = FULL_NOTEBOOK_TODAY,
+  size: NotebookSize = FULL_SIZE,
+): Planner {
   const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
@@ -119,7 +129,7 @@ export function fullNotebook(seed = 2026, today = FULL_NOTEBOOK_TODAY): Planner 
   const uuid = () => `${hex(8)}-${hex(4)}-4${hex(3)}-${pick(["8", "9", "a", "b"])}${hex(3)}-${hex(12)}`;
   const moment = (low: number, high: number) => `${around(low, high)}T${pick(TIMES)}:${between(10, 59)}.000Z`;
 
-  const plans = Array.from({ length: FULL_SIZE.plans }, () => {
+  const plans = Array.from({ length: size.plans }, () => {
     const kind = pick(PLAN_KINDS);
     const date = around(-365, 365);
     const repeat = pick(REPEATS);
@@ -135,7 +145,7 @@ export function fullNotebook(seed = 2026, today = FULL_NOTEBOOK_TODAY): Planner 
     });
   });
 
-  const surgeries = Array.from({ length: FULL_SIZE.surgeries }, (_, index) => {
+  const surgeries = Array.from({ length: size.surgeries }, (_, index) => {
     const legacy = random() < 0.002;
     const followUp = random() < 0.3 ? around(-300, 200) : "";
     return aSurgery({
@@ -158,7 +168,7 @@ export function fullNotebook(seed = 2026, today = FULL_NOTEBOOK_TODAY): Planner 
     });
   });
 
-  const patients = Array.from({ length: FULL_SIZE.patients }, (_, index) => {
+  const patients = Array.from({ length: size.patients }, (_, index) => {
     const followUp = random() < 0.7 ? around(-100, 300) : "";
     return aPatient({
       id: uuid(),
@@ -174,7 +184,7 @@ export function fullNotebook(seed = 2026, today = FULL_NOTEBOOK_TODAY): Planner 
     });
   });
 
-  const notes = Array.from({ length: FULL_SIZE.notes }, () => {
+  const notes = Array.from({ length: size.notes }, () => {
     const date = random() < 0.95 ? around(-700, 200) : "";
     return aNote({
       id: uuid(),

@@ -3,6 +3,7 @@ import { chmod, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/pr
 import path from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
+import { deferred } from "../../support/deferred";
 import { generationDocument } from "../../support/planner-documents";
 import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher, type TestCipher } from "../../support/test-cipher";
@@ -142,16 +143,63 @@ describe("save", () => {
     expect(await readdir(dir())).toEqual(["planner.encrypted"]);
   });
 
-  it("builds the JSON text once per save, for the length check and the encryption alike", async () => {
-    const plannerFile = createPlannerFile(dir(), cipher);
-    const document = generationDocument(1, 50);
-    const stringify = vi.spyOn(JSON, "stringify");
-    try {
-      await plannerFile.save(document);
-      expect(stringify.mock.calls.filter(([value]) => value === document)).toHaveLength(1);
-    } finally {
-      stringify.mockRestore();
-    }
+  // About 150 thousand characters, made in one piece, and 4.7 million, made in slices.
+  it.each([500, 16_000])(
+    "builds the JSON text once per save, for the length check and the encryption alike (%i plans)",
+    async (entries) => {
+      let encrypted = "";
+      const plannerFile = createPlannerFile(dir(), {
+        ...cipher,
+        encryptStringAsync(text) {
+          encrypted = text;
+          return cipher.encryptStringAsync(text);
+        },
+      });
+      const document = generationDocument(1, entries);
+      const stringify = vi.spyOn(JSON, "stringify");
+      let made = 0;
+      try {
+        await plannerFile.save(document);
+        for (const { value } of stringify.mock.results) if (typeof value === "string") made += value.length;
+      } finally {
+        stringify.mockRestore();
+      }
+      expect(encrypted).toBe(JSON.stringify(document));
+      // Every piece once (and a few entries sampled to estimate its size): a second build
+      // would double it.
+      expect(made).toBeLessThan(encrypted.length * 1.2);
+      expect(await plannerFile.load()).toEqual(document);
+    },
+  );
+
+  it("lets other events run while it makes the text and while the text is encrypted", async () => {
+    const events: string[] = [];
+    const encryption = deferred<Buffer>();
+    const plannerFile = createPlannerFile(dir(), {
+      ...cipher,
+      encryptStringAsync() {
+        events.push("encryption started");
+        return encryption.promise.then((bytes) => {
+          events.push("encryption ended");
+          return bytes;
+        });
+      },
+    });
+    // About 4.7 million characters: made in slices.
+    const document = generationDocument(1, 16_000);
+    const saving = plannerFile.save(document);
+    setImmediate(() => events.push("event while the text is made"));
+    await vi.waitFor(() => expect(events).toContain("encryption started"));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    events.push("timer while the encryption is pending");
+    encryption.resolve(cipher.encryptString(JSON.stringify(document)));
+    await saving;
+    expect(events).toEqual([
+      "event while the text is made",
+      "encryption started",
+      "timer while the encryption is pending",
+      "encryption ended",
+    ]);
     expect(await plannerFile.load()).toEqual(document);
   });
 
@@ -159,8 +207,8 @@ describe("save", () => {
     // At each encryption, the file must already hold the previous save's document.
     const onDisk: Array<number | null> = [];
     const watching: StringCipher = {
-      isEncryptionAvailable: () => true,
-      encryptString(text) {
+      ...cipher,
+      encryptStringAsync(text) {
         let present: number | null = null;
         try {
           present = generationIn(cipher.decryptString(readFileSync(plannerPath())));
@@ -168,20 +216,23 @@ describe("save", () => {
           if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
         }
         onDisk.push(present);
-        return cipher.encryptString(text);
+        return cipher.encryptStringAsync(text);
       },
-      decryptString: (bytes) => cipher.decryptString(bytes),
     };
     const plannerFile = createPlannerFile(dir(), watching);
     const ended: number[] = [];
+    // Large and small by turns: a small one's checks end first, and it still waits its turn.
+    const entries = (generation: number) => (generation % 2 === 1 ? 16_000 : 5);
     await Promise.all(
       [1, 2, 3, 4, 5].map((generation) =>
-        plannerFile.save(generationDocument(generation, 200)).then(() => ended.push(generation)),
+        plannerFile
+          .save(generationDocument(generation, entries(generation)))
+          .then(() => ended.push(generation)),
       ),
     );
     expect(onDisk).toEqual([null, 1, 2, 3, 4]);
     expect(ended).toEqual([1, 2, 3, 4, 5]);
-    expect(await plannerFile.load()).toEqual(generationDocument(5, 200));
+    expect(await plannerFile.load()).toEqual(generationDocument(5, entries(5)));
   });
 
   it("tells a quit whether saves are pending, and settles only after those queued meanwhile", async () => {
@@ -201,12 +252,11 @@ describe("save", () => {
   it("refuses an invalid document at once: it never enters the queue", async () => {
     const encrypted: number[] = [];
     const counting: StringCipher = {
-      isEncryptionAvailable: () => true,
-      encryptString(text) {
+      ...cipher,
+      encryptStringAsync(text) {
         encrypted.push(generationIn(text));
-        return cipher.encryptString(text);
+        return cipher.encryptStringAsync(text);
       },
-      decryptString: (bytes) => cipher.decryptString(bytes),
     };
     const plannerFile = createPlannerFile(dir(), counting);
     const events: string[] = [];
@@ -226,13 +276,12 @@ describe("save", () => {
 
   it("gives a failed save's caller its failure and runs the later saves", async () => {
     const failing: StringCipher = {
-      isEncryptionAvailable: () => true,
-      encryptString(text) {
+      ...cipher,
+      async encryptStringAsync(text) {
         if (generationIn(text) === 2)
-          throw new Error("Error while encrypting the text provided to safeStorage.encryptString.");
-        return cipher.encryptString(text);
+          throw new Error("Error while encrypting the text provided to safeStorage.encryptStringAsync.");
+        return cipher.encryptStringAsync(text);
       },
-      decryptString: (bytes) => cipher.decryptString(bytes),
     };
     const plannerFile = createPlannerFile(dir(), failing);
     const outcomes = await Promise.allSettled(

@@ -1,5 +1,6 @@
-// Fake safeStorage: unavailable before readiness, switchable availability, and
-// ciphertexts that never hold the plain text. Messages are Electron's own.
+// Fake safeStorage: unavailable before readiness, switchable availability and Linux
+// storage backend, and ciphertexts that never hold the plain text. Both forms of the
+// calls write and read the same bytes, as Electron's do. Messages are Electron's own.
 import { randomBytes } from "node:crypto";
 import { app } from "./app";
 import { onReset, record } from "./recorder";
@@ -7,7 +8,12 @@ import { onReset, record } from "./recorder";
 const MARK = Buffer.from("v10");
 let key = randomBytes(32);
 
-export const safeStorageState = { available: true };
+type Backend = ReturnType<Electron.SafeStorage["getSelectedStorageBackend"]>;
+
+export const safeStorageState: { available: boolean; backend: Backend } = {
+  available: true,
+  backend: "gnome_libsecret",
+};
 
 function mask(bytes: Buffer): Buffer {
   return Buffer.from(bytes.map((byte, index) => byte ^ (key[index % key.length] as number)));
@@ -17,39 +23,64 @@ function requireReady(): void {
   if (!app.isReady()) throw new Error("safeStorage cannot be used before app is ready");
 }
 
+function encrypt(call: string, plainText: string): Buffer {
+  record(`safeStorage.${call}`);
+  requireReady();
+  if (!safeStorageState.available) {
+    throw new Error(
+      `Error while encrypting the text provided to safeStorage.${call}. Encryption is not available.`,
+    );
+  }
+  return Buffer.concat([MARK, mask(Buffer.from(plainText, "utf8"))]);
+}
+
+function decrypt(call: string, encrypted: Buffer): string {
+  record(`safeStorage.${call}`);
+  requireReady();
+  if (!safeStorageState.available) {
+    throw new Error(
+      `Error while decrypting the ciphertext provided to safeStorage.${call}. Decryption is not available.`,
+    );
+  }
+  if (encrypted.length === 0) return "";
+  if (!encrypted.subarray(0, MARK.length).equals(MARK)) {
+    throw new Error(
+      `Error while decrypting the ciphertext provided to safeStorage.${call}. Ciphertext does not appear to be encrypted.`,
+    );
+  }
+  return mask(encrypted.subarray(MARK.length)).toString("utf8");
+}
+
 export const safeStorage = {
   isEncryptionAvailable(): boolean {
     return app.isReady() && safeStorageState.available;
   },
-  encryptString(plainText: string): Buffer {
-    record("safeStorage.encryptString");
-    requireReady();
-    if (!safeStorageState.available) {
-      throw new Error(
-        "Error while encrypting the text provided to safeStorage.encryptString. Encryption is not available.",
-      );
-    }
-    return Buffer.concat([MARK, mask(Buffer.from(plainText, "utf8"))]);
+  async isAsyncEncryptionAvailable(): Promise<boolean> {
+    return app.isReady() && safeStorageState.available;
   },
-  decryptString(encrypted: Buffer): string {
-    record("safeStorage.decryptString");
-    requireReady();
-    if (!safeStorageState.available) {
-      throw new Error(
-        "Error while decrypting the ciphertext provided to safeStorage.decryptString. Decryption is not available.",
-      );
-    }
-    if (encrypted.length === 0) return "";
-    if (!encrypted.subarray(0, MARK.length).equals(MARK)) {
-      throw new Error(
-        "Error while decrypting the ciphertext provided to safeStorage.decryptString. Ciphertext does not appear to be encrypted.",
-      );
-    }
-    return mask(encrypted.subarray(MARK.length)).toString("utf8");
+  encryptString: (plainText: string): Buffer => encrypt("encryptString", plainText),
+  decryptString: (encrypted: Buffer): string => decrypt("decryptString", encrypted),
+  encryptStringAsync: async (plainText: string): Promise<Buffer> => encrypt("encryptStringAsync", plainText),
+  decryptStringAsync: async (encrypted: Buffer): Promise<Electron.DecryptStringAsyncReturnValue> => ({
+    shouldReEncrypt: false,
+    result: decrypt("decryptStringAsync", encrypted),
+  }),
+  getSelectedStorageBackend(): Backend {
+    return app.isReady() ? safeStorageState.backend : "unknown";
   },
-} satisfies Pick<Electron.SafeStorage, "isEncryptionAvailable" | "encryptString" | "decryptString">;
+} satisfies Pick<
+  Electron.SafeStorage,
+  | "isEncryptionAvailable"
+  | "encryptString"
+  | "decryptString"
+  | "isAsyncEncryptionAvailable"
+  | "encryptStringAsync"
+  | "decryptStringAsync"
+  | "getSelectedStorageBackend"
+>;
 
 onReset(() => {
   safeStorageState.available = true;
+  safeStorageState.backend = "gnome_libsecret";
   key = randomBytes(32);
 });

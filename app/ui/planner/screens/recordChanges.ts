@@ -15,10 +15,12 @@ function listOf<K extends RecordList>(planner: Planner, list: K): readonly Recor
 
 /** Puts `record` first in `list`, replacing the record with the same id. */
 export function putRecord<K extends RecordList>(list: K, record: RecordLists[K]): PlannerChange {
-  return (planner) => ({
-    ...planner,
-    [list]: [record, ...listOf(planner, list).filter((other) => other.id !== record.id)],
-  });
+  return (planner) => {
+    // One pass and one new list, rather than a filtered copy spread into a second one.
+    const next: RecordLists[K][] = [record];
+    for (const other of listOf(planner, list)) if (other.id !== record.id) next.push(other);
+    return { ...planner, [list]: next };
+  };
 }
 
 /** Removes the record with `id` from `list`. */
