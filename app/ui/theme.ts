@@ -52,8 +52,8 @@ export const palette = {
   chosenWash: "#EAF4FA",
   /** The accent rule at the left of a statistic tile or a quotation. */
   accentRule: "#A3C8DC",
-  /** The track of a switch that is off. */
-  switchOff: "#C5CFD9",
+  /** The track of a switch that is off: 3.3:1 on white, the least a control's outline needs. */
+  switchOff: "#7F8FA0",
   /** A plan occurrence ticked off, and one not yet. */
   done: "#229A98",
   notDone: "#A5B8C6",

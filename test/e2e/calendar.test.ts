@@ -35,7 +35,7 @@ afterEach(async () => {
 const DUTY = "Acil nöbeti";
 
 async function openCalendar(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Tavrini", exact: true }).click();
+  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
   await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
 }
 

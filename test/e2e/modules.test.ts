@@ -47,7 +47,7 @@ async function openModules(width: number, height: number) {
   });
   const { page } = harness;
   await page.setViewportSize({ width, height });
-  await page.getByRole("tab", { name: "Modüllerimiz" }).click();
+  await page.getByRole("navigation").getByRole("link", { name: "Modüllerimiz" }).click();
   await page.getByRole("searchbox", { name: "Modül ara" }).waitFor();
   return { page, opened: academy.opened, problems: harness.problems };
 }

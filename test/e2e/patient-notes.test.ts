@@ -26,7 +26,7 @@ afterEach(async () => {
 
 /** From wherever the shell starts, to a section of the notebook. */
 async function openSection(page: Page, tab: "Hasta Takibi" | "Notlar") {
-  await page.getByRole("tab", { name: "Tavrini", exact: true }).click();
+  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
   await page.getByRole("tab", { name: tab }).click();
   await page.getByRole("heading", { name: tab === "Notlar" ? "Not Defterim" : "Hasta Takibi" }).waitFor();
 }

@@ -26,7 +26,7 @@ describe("the preview's media screens", () => {
         },
       });
       const { page } = harness;
-      await page.getByRole("tab", { name: screen }).click();
+      await page.getByRole("navigation").getByRole("link", { name: screen }).click();
       await page
         .getByText("Velori'nin sayfaları yalnızca kurulu programda gösterilir; önizlemede açılamaz.")
         .waitFor();

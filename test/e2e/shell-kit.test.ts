@@ -1,19 +1,25 @@
-// The form kit's entries in Chromium, where the browser itself enforces the length caps
-// and supplies the standard date and 24-hour time controls. A small page with the kit's
-// fields is bundled for the test and served like the application's own page.
+// The kit in Chromium, where the browser itself enforces the length caps and supplies the
+// standard date and 24-hour time controls, and where axe-core reads an open editor sheet.
+// A small page with the kit's parts is bundled for the test and served like the
+// application's own page, under its content policy.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { build } from "esbuild";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations } from "../support/axe";
 import { type Harness, openHarness } from "../support/harness";
 
+// The kit's parts in an open editor sheet over a small page frame, as a screen shows them.
+// "#busy" in the address makes the sheet busy, as while a screen saves.
 const FIXTURE = `
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AppRegistry, Text, View } from "react-native-web";
-import { Choices } from "./app/ui/kit/Choices";
-import { DateField } from "./app/ui/kit/DateField";
-import { Field } from "./app/ui/kit/Field";
+import {
+  Choices, DateField, EmptyPanel, Field, LoadState, Pager, PlannerHeading, PlannerSheet, SearchBox,
+  StatusLine, SwitchRow,
+} from "./app/ui/kit";
 
 function Page() {
   const [line, setLine] = useState("");
@@ -21,14 +27,33 @@ function Page() {
   const [day, setDay] = useState("2026-02-04");
   const [time, setTime] = useState("");
   const [role, setRole] = useState("");
+  const [query, setQuery] = useState("safra");
+  const [urgent, setUrgent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    const follow = () => setBusy(location.hash === "#busy");
+    addEventListener("hashchange", follow);
+    return () => removeEventListener("hashchange", follow);
+  }, []);
+  const none = () => {};
   return (
-    <View>
-      <Choices values={["Cerrah", "Asistan", "Gözlemci"]} value={role} onChange={setRole} />
-      <Field label="Başlık" value={line} onChange={setLine} />
-      <Field label="Not" value={note} onChange={setNote} multiline />
-      <DateField label="Tarih" value={day} onChange={setDay} />
-      <DateField label="Saat" value={time} onChange={setTime} time optional />
-      <Text testID="state">{JSON.stringify({ line: line.length, note: note.length, day, time, role })}</Text>
+    <View role="main">
+      <Text role="heading" aria-level={1}>Ameliyat defteri</Text>
+      <PlannerSheet title="Ameliyat Kaydı" busy={busy} onClose={none} onSave={none} onDelete={none}>
+        <PlannerHeading title="Kayıt" action="Yeni Kayıt" onPress={none} />
+        <SearchBox label="Defterde ara" placeholder="İşlem ara" value={query} onChange={setQuery} clearLabel="Aramayı temizle" />
+        <Choices label="Rol" values={["Cerrah", "Asistan", "Gözlemci"]} value={role} onChange={setRole} />
+        <Field label="Başlık" value={line} onChange={setLine} />
+        <Field label="Not" value={note} onChange={setNote} multiline />
+        <DateField label="Tarih" value={day} onChange={setDay} />
+        <DateField label="Saat" value={time} onChange={setTime} time optional />
+        <SwitchRow label="Acil" value={urgent} onChange={setUrgent} icon="notifications-outline" />
+        <StatusLine text="Kayıt kaydedilemedi." tone="failure" />
+        <EmptyPanel icon="add-circle-outline" text="İlk kaydı ekleyin" onPress={none} />
+        <LoadState error="" retry={none} />
+        <Pager shown={1} total={3} onMore={none} />
+        <Text testID="state">{JSON.stringify({ line: line.length, note: note.length, day, time, role })}</Text>
+      </PlannerSheet>
     </View>
   );
 }
@@ -55,7 +80,7 @@ beforeAll(async () => {
   });
   await writeFile(
     path.join(dir, "index.html"),
-    '<!doctype html><html lang="tr"><body><div id="root"></div><script type="module" src="./kit.js"></script></body></html>',
+    '<!doctype html><html lang="tr"><head><title>Kit</title></head><body><div id="root"></div><script type="module" src="./kit.js"></script></body></html>',
   );
   harness = await openHarness({ pageDir: dir });
   await harness.page.getByLabel("Başlık").waitFor();
@@ -65,9 +90,58 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+/**
+ * The text that a standard date or time entry shows, read from Chromium's accessibility
+ * tree, which lists the entry's fields and separators in the order they are drawn:
+ * "04.02.2026" and "18:30" in the Turkish form, "02/04/2026" and "06:30 PM" in the US one.
+ */
+async function shownText(page: Page, selector: string): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+    const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
+    const { node } = await cdp.send("DOM.describeNode", { nodeId });
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    const byId = new Map(nodes.map((entry) => [entry.nodeId, entry]));
+    const texts: string[] = [];
+    const walk = (entry: (typeof nodes)[number] | undefined) => {
+      if (entry === undefined) return;
+      if (entry.role?.value === "StaticText") texts.push(entry.name?.value ?? "");
+      else for (const child of entry.childIds ?? []) walk(byId.get(child));
+    };
+    walk(nodes.find((entry) => entry.backendDOMNodeId === node.backendNodeId));
+    return texts.join("");
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function state(): Promise<{ line: number; note: number; day: string; time: string; role: string }> {
   return JSON.parse((await harness.page.getByTestId("state").textContent()) ?? "{}");
 }
+
+describe("an open editor sheet", () => {
+  it("is a dialog named by its title, in which axe-core finds no violation, also while busy", async () => {
+    const { page } = harness;
+    await page.getByRole("dialog", { name: "Ameliyat Kaydı" }).waitFor();
+    await page.getByRole("button", { name: "Tarih: 04.02.2026" }).click();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.evaluate(() => {
+      location.hash = "busy";
+    });
+    const saving = page.getByRole("button", { name: "Kaydediliyor…" });
+    await saving.waitFor();
+    expect(await saving.getByRole("progressbar", { name: "Kaydediliyor…" }).count()).toBe(1);
+    expect(await page.getByRole("progressbar", { name: "Yükleniyor…" }).count()).toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.evaluate(() => {
+      location.hash = "";
+    });
+    await page.getByRole("button", { name: "Kaydet" }).waitFor();
+    await page.getByRole("button", { name: "Tarih: 04.02.2026" }).click();
+    expect(harness.problems()).toEqual([]);
+  });
+});
 
 describe("the form kit in the browser", () => {
   it("announces the chosen chip as selected and chooses by pointer, Enter and Space", async () => {
@@ -115,6 +189,26 @@ describe("the form kit in the browser", () => {
     await page.getByRole("button", { name: "Tarih: Seçin" }).click();
     expect(await page.getByLabel("Tarih", { exact: true }).count()).toBe(0);
     expect(harness.problems()).toEqual([]);
+  });
+
+  it("shows the standard entries in the Turkish form: day first with points, a 24-hour clock", async () => {
+    const { page } = harness;
+    // Each entry is read as it is first drawn, freshly opened with a value: typing into an
+    // entry redraws its fields, and would hide a first drawing in the US form.
+    for (const [label, value, shown] of [
+      ["Tarih", "2026-02-04", "04.02.2026"],
+      ["Saat", "18:30", "18:30"],
+    ] as const) {
+      const button = page.getByRole("button", { name: new RegExp(`^${label}: `) });
+      await button.click();
+      await page.getByLabel(label, { exact: true }).fill(value);
+      await button.click();
+      await page.getByLabel(label, { exact: true }).waitFor({ state: "detached" });
+      await button.click();
+      expect(await shownText(page, `input[aria-label="${label}"]`)).toBe(shown);
+      await button.click();
+    }
+    await page.getByRole("button", { name: "Saat temizle" }).click();
   });
 
   it("hands a 24-hour time on as HH:MM and clears it with its clear button", async () => {

@@ -3,6 +3,7 @@
 // site, the login item as in a development run.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createLaunchAtLogin } from "../../app/main/login-item";
+import { mediaRect } from "../../app/main/media-layout";
 import {
   type AcademySite,
   APP_CONFIG_PATH,
@@ -11,7 +12,7 @@ import {
   SAMPLE_TERMS,
   startAcademySite,
 } from "../support/academy-site";
-import { type Harness, type HarnessOperations, openHarness } from "../support/harness";
+import { HARNESS_ORIGIN, type Harness, type HarnessOperations, openHarness } from "../support/harness";
 import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { useTempDir } from "../support/temp-dir";
@@ -33,13 +34,20 @@ afterEach(async () => {
   await site.close().catch(() => {});
 });
 
+type HostOptions = {
+  /** Whether the system shows desktop notifications. */
+  notifications?: boolean;
+  /** The web view's load error that every showMedia fails with. */
+  mediaFailure?: string;
+};
+
 /** A host as the application starts it: preference read from disk, site behind the checks. */
-async function hostOperations(): Promise<{
+async function hostOperations({ notifications = true, mediaFailure }: HostOptions = {}): Promise<{
   operations: HarnessOperations;
   opened: string[];
   media: string[];
 }> {
-  const planner = await plannerHostOperations(dir(), cipher, createRecordingNotifier());
+  const planner = await plannerHostOperations(dir(), cipher, createRecordingNotifier(notifications));
   const academy = academyHostOperations({
     site,
     userDataDir: dir(),
@@ -60,14 +68,17 @@ async function hostOperations(): Promise<{
       launchAtLogin: (...args) => launchAtLogin(...args),
       version: async () => "1.0.6",
       // The media view is the host's own window part; here only its calls are kept.
-      showMedia: async (kind) => void media.push(`show ${String(kind)}`),
+      showMedia: async (kind) => {
+        media.push(`show ${String(kind)}`);
+        if (mediaFailure !== undefined) throw new Error(mediaFailure);
+      },
       hideMedia: async () => void media.push("hide"),
     },
   };
 }
 
-async function open(): Promise<Harness> {
-  const host = await hostOperations();
+async function open(options: HostOptions = {}): Promise<Harness> {
+  const host = await hostOperations(options);
   harness = await openHarness({ operations: host.operations });
   await harness.page.getByRole("heading", { name: "Tavrinim" }).waitFor();
   return harness;
@@ -76,7 +87,7 @@ async function open(): Promise<Harness> {
 describe("the shell in the browser", () => {
   it("opens on the welcome page with no console error and no policy violation", async () => {
     const { page, problems } = await open();
-    expect(await page.getByRole("tab", { name: "Hoş Geldiniz", selected: true }).count()).toBe(1);
+    expect(await page.locator('[aria-current="page"]').textContent()).toBe("Hoş Geldiniz");
     await page.getByText("Sürüm 1.0.6").waitFor();
     const logo = page.getByRole("img", { name: "Morveli" });
     const box = await logo.boundingBox();
@@ -84,7 +95,7 @@ describe("the shell in the browser", () => {
       width: 58,
       height: 58,
     });
-    const sidebar = await page.getByRole("tablist", { name: "Ana menü" }).boundingBox();
+    const sidebar = await page.getByRole("navigation", { name: "Ana menü" }).boundingBox();
     expect(sidebar?.y).toBeGreaterThanOrEqual(96);
     await page.waitForTimeout(200);
     expect(problems()).toEqual([]);
@@ -93,14 +104,35 @@ describe("the shell in the browser", () => {
   it("keeps the header 96 high, the sidebar 220 wide and the content at most 1150 wide, centred", async () => {
     const { page } = await open();
     await page.setViewportSize({ width: 1600, height: 1000 });
+    await page.getByRole("link", { name: "Tavrini" }).click();
     const card = page.getByRole("heading", { name: CARD_TITLE }).locator("xpath=../..");
     await card.waitFor();
     // The host lays the media view at fixed coordinates that rely on these two sizes.
     expect((await page.getByRole("banner").boundingBox())?.height).toBe(96);
-    expect((await page.getByRole("tablist").locator("xpath=../..").boundingBox())?.width).toBe(220);
+    expect((await page.getByRole("main").boundingBox())?.x).toBe(220);
     const box = await card.boundingBox();
     expect(box?.width).toBe(1150);
     expect(box && Math.round(box.x - 220 - (1600 - box.x - box.width))).toBe(0);
+  });
+
+  it("gives the notification card the column of the screen below it", async () => {
+    const { page } = await open();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const card = page.getByRole("heading", { name: CARD_TITLE }).locator("xpath=../..");
+    const column = async (heading: string) => {
+      const [above, below] = await Promise.all([
+        card.boundingBox(),
+        page.getByRole("heading", { name: heading, exact: true }).locator("xpath=..").boundingBox(),
+      ]);
+      return [above && [above.x, above.width], below && [below.x, below.width]];
+    };
+    const [home, hero] = await column("Tavrinim");
+    expect(home).toEqual(hero);
+    expect(hero?.[1]).toBe(970);
+    await page.getByRole("link", { name: "Güncellemeler" }).click();
+    const [updates, page650] = await column("Güncellemeler");
+    expect(updates).toEqual(page650);
+    expect(page650?.[1]).toBe(650);
   });
 
   it.each([
@@ -129,7 +161,7 @@ describe("the shell in the browser", () => {
     await harness?.close();
     const again = await open();
     await again.page.getByText("Sürüm 1.0.6").waitFor();
-    await again.page.getByRole("tab", { name: "Güncellemeler" }).click();
+    await again.page.getByRole("link", { name: "Güncellemeler" }).click();
     expect(await again.page.getByRole("switch", { name: "Masaüstü bildirimleri" }).isChecked()).toBe(false);
     expect(await again.page.getByText(CARD_TITLE).count()).toBe(0);
   });
@@ -140,7 +172,7 @@ describe("the shell in the browser", () => {
     harness = await openHarness({ operations: host.operations });
     const { page } = harness;
     await page.getByRole("link", { name: "Yeni sürüm mevcut · 1.0.7" }).click();
-    await page.getByRole("tab", { name: "Güncellemeler" }).click();
+    await page.getByRole("link", { name: "Güncellemeler" }).click();
     await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
     await page.getByText("1.0.7 sürümü hazır.").waitFor();
     await page.getByText("Takvimde yeni görünümler.").waitFor();
@@ -165,9 +197,9 @@ describe("the shell in the browser", () => {
     const host = await hostOperations();
     harness = await openHarness({ operations: host.operations });
     const { page } = harness;
-    await page.getByRole("tab", { name: "Morveli TV" }).click();
+    await page.getByRole("link", { name: "Morveli TV" }).click();
     await page.getByRole("heading", { name: "Morveli TV" }).waitFor();
-    await page.getByRole("tab", { name: "Videolar" }).click();
+    await page.getByRole("link", { name: "Videolar" }).click();
     await page.getByRole("button", { name: "Kullanıcı Şartları" }).click();
     await page.getByRole("dialog").waitFor();
     await page.getByRole("button", { name: "Kapat" }).click();
@@ -178,6 +210,48 @@ describe("the shell in the browser", () => {
     host.media.forEach((entry, index) => {
       if (entry.startsWith("show")) expect(host.media[index - 1]).toBe("hide");
     });
+  });
+});
+
+describe("the TV and video screens in the browser", () => {
+  const FAILURE = "ERR_NAME_NOT_RESOLVED (-105) loading 'https://velori.morveli.org.tr/tv?desktop=1'";
+
+  it.each([
+    [1280, 800],
+    [900, 700],
+    [820, 650],
+  ])("at %i×%i lay nothing the page shows under the site page", async (width, height) => {
+    const { page } = await open({ notifications: false, mediaFailure: FAILURE });
+    await page.setViewportSize({ width, height });
+    const view = mediaRect(width, height, false);
+    for (const screen of ["Morveli TV", "Videolar"]) {
+      await page.getByRole("navigation").getByRole("link", { name: screen }).click();
+      await page.getByText(FAILURE).waitFor();
+      // Every notice at once: the question, its refused answer and the page's own failure.
+      if (screen === "Morveli TV") await page.getByRole("button", { name: "İzin ver" }).click();
+      await page.getByRole("alert").getByText("Bu cihaz bildirimleri desteklemiyor.").waitFor();
+      for (const name of ["İzin ver", "Şimdi değil"]) {
+        expect(await page.getByRole("button", { name }).isVisible()).toBe(true);
+      }
+      expect(await page.getByRole("heading", { name: screen }).isVisible()).toBe(true);
+      const drawn = await page.getByRole("main").evaluate((main) =>
+        [...main.querySelectorAll("*")]
+          .map((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return { x, y, width, height, tag: element.tagName, text: element.textContent ?? "" };
+          })
+          .filter((box) => box.width > 0 && box.height > 0),
+      );
+      expect(drawn.length).toBeGreaterThan(10);
+      const under = drawn.filter(
+        (box) =>
+          box.x < view.x + view.width &&
+          box.x + box.width > view.x &&
+          box.y < view.y + view.height &&
+          box.y + box.height > view.y,
+      );
+      expect(under).toEqual([]);
+    }
   });
 });
 
@@ -196,6 +270,22 @@ describe("the terms view in the browser", () => {
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
     expect(harness.problems()).toEqual([]);
+  });
+
+  it("handles a middle click on a link like a click: the browser opens it, no window opens at '#'", async () => {
+    const host = await hostOperations();
+    harness = await openHarness({ operations: host.operations });
+    const { page } = harness;
+    const windows: string[] = [];
+    page.context().on("page", (opened) => windows.push(opened.url()));
+    await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
+    await page.getByRole("button", { name: "Kullanıcı Şartları" }).first().click();
+    await page.getByRole("link", { name: "Velori" }).click({ button: "middle" });
+    await expect.poll(() => host.opened).toEqual(["https://velori.morveli.org.tr/kosullar"]);
+    // A window asked for would have arrived by now, together with the host's call.
+    await page.waitForTimeout(300);
+    expect(windows).toEqual([]);
+    expect(page.url()).toBe(`${HARNESS_ORIGIN}/`);
   });
 
   it("offers the retry card while the site fails and shows the text once it answers", async () => {

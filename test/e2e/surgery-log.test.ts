@@ -54,7 +54,7 @@ async function openLog(stored?: Planner): Promise<Page> {
 }
 
 async function showLog(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Tavrini" }).click();
+  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
   await page.getByRole("tab", { name: "Ameliyat" }).click();
   await page.getByRole("heading", { name: "Ameliyat Defterim" }).waitFor();
 }

@@ -28,6 +28,8 @@ type Props = {
   busy?: boolean;
   /** Shown, and announced, beside the spinner while busy ("Denetleniyor…"). */
   busyText?: string;
+  /** Announced while busy when nothing is shown beside the spinner ("Kaydediliyor…"); the text otherwise. */
+  busyLabel?: string;
   /** Placement only (margins, alignment, a column width); the look is the button's own. */
   style?: StyleProp<ViewStyle>;
 };
@@ -45,21 +47,23 @@ export function Button({
   disabled = false,
   busy = false,
   busyText,
+  busyLabel,
   style,
 }: Props) {
   const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
   const shown = busy ? (busyText ?? "") : text;
+  const name = busy ? (busyText ?? busyLabel ?? text) : text;
   return (
     <Pressable
       role={role}
-      aria-label={shown === "" ? text : shown}
+      aria-label={name}
       aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [box, (disabled || busy) && styles.dimmed, pressed && styles.pressed, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator size="small" color={ink} aria-label={name} />
       ) : (
         icon !== undefined && <Icon name={icon} size={18} color={ink} />
       )}

@@ -59,6 +59,10 @@ export function DateField({ label, value, onChange, time = false, optional = fal
       {open &&
         unstable_createElement("input", {
           type: time ? "time" : "date",
+          // Chromium draws an entry's day order and clock from the entry's own language only
+          // when the entry is created with it: the page's lang="tr" reaches entries whose type
+          // is set after they are in the page, which React never does.
+          lang: "tr",
           value,
           "aria-label": label,
           onChange: (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value),

@@ -52,8 +52,10 @@ export function Disclosure({
       ]}
     >
       {icon !== undefined && <Icon name={icon} size={18} color={PC.blue} />}
+      {/* The blank after the text is not drawn at the line's end, but keeps the text and the
+          count two words for tools that read the button's text end to end. */}
       <Text style={[ps.link, styles.text]} numberOfLines={1}>
-        {text}
+        {end === undefined ? text : `${text} `}
       </Text>
       <Icon name={expanded ? "chevron-up" : "chevron-down"} size={18} color={PC.blue} />
       {end !== undefined && <Text style={[ps.muted, styles.end]}>{end}</Text>}

@@ -7,10 +7,22 @@ type Props = {
   text: string;
   /** Announced to assistive technology as an alert. */
   alert?: boolean;
+  /** One line of small red text without the band, for a bar with no room below it. */
+  compact?: boolean;
 };
 
-/** A failure message in a tinted band. */
-export function ErrorLine({ text, alert = false }: Props) {
+/** A failure message in a tinted band, or on one line of its own. */
+export function ErrorLine({ text, alert = false, compact = false }: Props) {
+  if (compact) {
+    return (
+      <View style={[ps.row, styles.compact]}>
+        <Icon name="alert-circle-outline" size={15} color={palette.error} />
+        <Text role={alert ? "alert" : undefined} numberOfLines={1} style={[ps.muted, styles.compactText]}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.band}>
       <Icon name="alert-circle-outline" size={18} color={palette.error} />
@@ -35,4 +47,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.errorWash,
   },
   text: { flex: 1 },
+  compact: { gap: space.xs, flexShrink: 1, minWidth: 0 },
+  compactText: { flexShrink: 1, color: palette.error, fontWeight: "600" },
 });

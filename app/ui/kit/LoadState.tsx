@@ -13,7 +13,7 @@ export function LoadState({ error, retry }: Props) {
   if (error === "") {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={PC.blue} size="large" />
+        <ActivityIndicator color={PC.blue} size="large" aria-label="Yükleniyor…" />
       </View>
     );
   }

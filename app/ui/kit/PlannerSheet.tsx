@@ -16,13 +16,13 @@ type Props = {
   onDelete?: () => void;
 };
 
-/** A full-window editor sheet: title bar with close, scrolling body, wide save button. */
+/** A full-window editor sheet, named by its title: title bar with close, scrolling body, wide save button. */
 export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete }: Props) {
   const dismiss = () => {
     if (!busy) onClose();
   };
   return (
-    <Modal visible animationType="slide" onRequestClose={dismiss}>
+    <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={title}>
       <View style={styles.sheet}>
         <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -34,7 +34,14 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
           </View>
         </ScrollView>
         <View style={styles.footer}>
-          <Button text="Kaydet" wide busy={busy} onPress={onSave} style={styles.column} />
+          <Button
+            text="Kaydet"
+            wide
+            busy={busy}
+            busyLabel="Kaydediliyor…"
+            onPress={onSave}
+            style={styles.column}
+          />
         </View>
       </View>
     </Modal>

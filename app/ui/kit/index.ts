@@ -21,6 +21,7 @@ export { type AlertChoice, plannerAlert } from "./plannerAlert";
 export { SearchBox } from "./SearchBox";
 export { SheetTitleBar } from "./SheetTitleBar";
 export { StatTile } from "./StatTile";
+export { StatusLine, type StatusTone } from "./StatusLine";
 export { SwitchRow } from "./SwitchRow";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";

@@ -19,6 +19,9 @@ const TILES: readonly Tile[] = [
   { section: "Modüller", label: "Modüllerimiz", icon: "calculator-outline" },
 ];
 
+/** The page's column is at most this wide. */
+export const HOME_WIDTH = 970;
+
 /** Windows narrower than this show the tiles one to a row. */
 export const TWO_COLUMNS_FROM = 880;
 
@@ -72,7 +75,7 @@ export function DesktopHome({ open, terms }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: 970, alignSelf: "center", gap: space.xl },
+  page: { width: "100%", maxWidth: HOME_WIDTH, alignSelf: "center", gap: space.xl },
   hero: {
     overflow: "hidden",
     backgroundColor: palette.night,

@@ -5,10 +5,26 @@ import { brand, PC, palette, ps, radius, space } from "../theme";
 type Props = {
   onAllow: () => void;
   onDecline: () => void;
+  /** The question and the two buttons on one bar beside the TV and video headings, where the site page lies below. */
+  compact?: boolean;
 };
 
+const QUESTION = "Masaüstü bildirimlerine izin verilsin mi?";
+
 /** Asks once whether desktop notifications may be shown. */
-export function NotificationCard({ onAllow, onDecline }: Props) {
+export function NotificationCard({ onAllow, onDecline, compact = false }: Props) {
+  if (compact) {
+    return (
+      <View style={[ps.row, styles.compact]}>
+        <Icon name="notifications-outline" size={18} color={PC.blue} />
+        <Text role="heading" aria-level={2} numberOfLines={2} style={styles.compactTitle}>
+          {QUESTION}
+        </Text>
+        <Button look="accent" text="İzin ver" onPress={onAllow} />
+        <LinkButton text="Şimdi değil" onPress={onDecline} />
+      </View>
+    );
+  }
   return (
     <View style={[ps.card, styles.card]}>
       <View style={styles.badge}>
@@ -16,7 +32,7 @@ export function NotificationCard({ onAllow, onDecline }: Props) {
       </View>
       <View style={styles.body}>
         <Text role="heading" aria-level={2} style={ps.title}>
-          Masaüstü bildirimlerine izin verilsin mi?
+          {QUESTION}
         </Text>
         <Text style={[ps.muted, styles.text]}>
           Takvim hatırlatmalarını ve yeni sürüm duyurularını bilgisayarınızda alın.
@@ -49,4 +65,16 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   text: { marginTop: 4 },
   actions: { flexDirection: "row", alignItems: "center", gap: space.lg, marginTop: space.md },
+  compact: {
+    flexShrink: 1,
+    minWidth: 0,
+    gap: space.md,
+    paddingVertical: 4,
+    paddingHorizontal: space.md,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    borderColor: palette.noticeLine,
+    backgroundColor: palette.noticeWash,
+  },
+  compactTitle: { ...ps.title, flexShrink: 1, minWidth: 0, fontSize: 14, lineHeight: 18 },
 });

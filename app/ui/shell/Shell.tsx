@@ -5,13 +5,13 @@ import { ErrorLine } from "../kit";
 import { NotebookModules } from "../modules/NotebookModules";
 import { PlannerScreen } from "../planner/screens/PlannerScreen";
 import { palette, space } from "../theme";
-import { DesktopHome } from "./DesktopHome";
+import { DesktopHome, HOME_WIDTH } from "./DesktopHome";
 import { Header } from "./Header";
 import { APP_PAGE, MODULES_PAGE } from "./links";
 import { MediaScreen } from "./MediaScreen";
 import { ModulesSection } from "./ModulesSection";
 import { NotificationCard } from "./NotificationCard";
-import { mediaKindOf, placeOf } from "./navigation";
+import { mediaKindOf, placeOf, type Screen } from "./navigation";
 import { Sidebar } from "./Sidebar";
 import {
   applyMediaRule,
@@ -23,7 +23,7 @@ import {
   startShell,
 } from "./session";
 import { TermsView } from "./TermsView";
-import { UpdatesPage } from "./UpdatesPage";
+import { UPDATES_WIDTH, UpdatesPage } from "./UpdatesPage";
 
 /** The page's frame: header, sidebar, the current screen and the terms view over all. */
 export function Shell() {
@@ -47,6 +47,10 @@ export function Shell() {
   );
 
   const openDownload = () => void actions.openDownloadPage();
+  const cardActions = {
+    onAllow: () => void actions.changePreference(true),
+    onDecline: () => void actions.changePreference(false),
+  };
 
   return (
     <View style={styles.window}>
@@ -61,18 +65,24 @@ export function Shell() {
           onTerms={actions.openTerms}
           version={state.version}
         />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-          <View style={styles.column}>
-            {state.preference === null && (
-              <NotificationCard
-                onAllow={() => void actions.changePreference(true)}
-                onDecline={() => void actions.changePreference(false)}
-              />
-            )}
-            {state.errorLine !== "" && <ErrorLine text={state.errorLine} alert />}
-            <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
-          </View>
-        </ScrollView>
+        <View role="main" style={styles.content}>
+          {mediaKindOf(state.screen) !== null ? (
+            <MediaScreen title={state.screen} error={state.mediaError} errorLine={state.errorLine}>
+              {state.preference === null && <NotificationCard compact {...cardActions} />}
+            </MediaScreen>
+          ) : (
+            <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+              {/* The notices take the width of the screen below them. */}
+              <View style={styles.column}>
+                <View style={COLUMNS[state.screen]}>
+                  {state.preference === null && <NotificationCard {...cardActions} />}
+                  {state.errorLine !== "" && <ErrorLine text={state.errorLine} alert />}
+                  <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
+                </View>
+              </View>
+            </ScrollView>
+          )}
+        </View>
       </View>
       {state.termsOpen && (
         <TermsView
@@ -111,7 +121,8 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       );
     case "Morveli TV":
     case "Videolar":
-      return <MediaScreen title={state.screen} error={state.mediaError} />;
+      // Drawn by the shell itself: the host's site page leaves them one bar.
+      return null;
     case "Güncellemeler":
       return (
         <UpdatesPage
@@ -135,8 +146,18 @@ const CONTENT_WIDTH = 1150;
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: palette.canvas },
   main: { flex: 1, flexDirection: "row", minHeight: 0 },
-  content: { flex: 1 },
-  // The host lays the media view from x 240, y 155: 20 in from the sidebar, below the heading.
+  content: { flex: 1, minWidth: 0 },
   contentInner: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: space.xxl },
   column: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center" },
+  home: { width: "100%", maxWidth: HOME_WIDTH, alignSelf: "center" },
+  updates: { width: "100%", maxWidth: UPDATES_WIDTH },
 });
+
+/** The column of each screen, which the notices above it share. */
+const COLUMNS: Record<Screen, object | undefined> = {
+  "Hoş Geldiniz": styles.home,
+  Tavrini: undefined,
+  "Morveli TV": undefined,
+  Videolar: undefined,
+  Güncellemeler: styles.updates,
+};

@@ -12,42 +12,47 @@ type Props = {
 
 export const SIDEBAR_WIDTH = 220;
 
-/** The six destinations, then the terms link and the version line at the foot. */
+/**
+ * The page's navigation: the six destinations, the one shown marked as the current page,
+ * then the terms link and the version line at the foot.
+ */
 export function Sidebar({ screen, onSelect, onTerms, version }: Props) {
   return (
-    <ScrollView style={styles.sidebar} contentContainerStyle={styles.inner}>
-      <View role="tablist" aria-label="Ana menü" style={styles.list}>
-        {DESTINATIONS.map(({ key, label, icon }) => {
-          const lit = isHighlighted(key, screen);
-          return (
-            <Pressable
-              key={key}
-              role="tab"
-              aria-selected={lit}
-              onPress={() => onSelect(key)}
-              style={({ pressed }) => [
-                styles.item,
-                lit && styles.itemLit,
-                pressed && !lit && styles.itemPressed,
-              ]}
-            >
-              <Icon name={icon} size={21} color={lit ? PC.blue : PC.muted} />
-              <Text style={[styles.label, lit && styles.labelLit]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.spacer} />
-      <View style={styles.foot}>
-        <Pressable
-          role="button"
-          onPress={onTerms}
-          style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-        >
-          <Icon name="document-text-outline" size={19} color={PC.muted} />
-          <Text style={styles.footLabel}>Kullanıcı Şartları</Text>
-        </Pressable>
-        <Text style={styles.version}>Sürüm {version}</Text>
+    <ScrollView style={styles.sidebar} contentContainerStyle={styles.scroll}>
+      <View role="navigation" aria-label="Ana menü" style={styles.inner}>
+        <View style={styles.list}>
+          {DESTINATIONS.map(({ key, label, icon }) => {
+            const lit = isHighlighted(key, screen);
+            return (
+              <Pressable
+                key={key}
+                role="link"
+                aria-current={lit ? "page" : undefined}
+                onPress={() => onSelect(key)}
+                style={({ pressed }) => [
+                  styles.item,
+                  lit && styles.itemLit,
+                  pressed && !lit && styles.itemPressed,
+                ]}
+              >
+                <Icon name={icon} size={21} color={lit ? PC.blue : PC.muted} />
+                <Text style={[styles.label, lit && styles.labelLit]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.spacer} />
+        <View style={styles.foot}>
+          <Pressable
+            role="button"
+            onPress={onTerms}
+            style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+          >
+            <Icon name="document-text-outline" size={19} color={PC.muted} />
+            <Text style={styles.footLabel}>Kullanıcı Şartları</Text>
+          </Pressable>
+          <Text style={styles.version}>Sürüm {version}</Text>
+        </View>
       </View>
     </ScrollView>
   );
@@ -62,6 +67,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: PC.line,
   },
+  scroll: { flexGrow: 1 },
   inner: { flexGrow: 1, paddingHorizontal: space.md, paddingVertical: space.lg },
   list: { gap: 4 },
   item: {

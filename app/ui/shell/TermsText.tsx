@@ -20,9 +20,14 @@ function draw(nodes: TermsNode[], onOpen: Props["onOpen"]): ReactNode[] {
         event.preventDefault();
         if (target !== null) onOpen(target);
       };
+      // A middle click arrives as an auxiliary click, whose default opens "#" in a new window.
+      const openAux = (event: MouseEvent) => {
+        if (event.button === 1) open(event);
+        else event.preventDefault();
+      };
       return unstable_createElement(
         "a",
-        { key: index, href: "#", onClick: open, style: styles.a },
+        { key: index, href: "#", onClick: open, onAuxClick: openAux, style: styles.a },
         undefined,
         ...draw(node.children, onOpen),
       );

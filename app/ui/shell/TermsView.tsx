@@ -18,7 +18,7 @@ type Props = {
 /** The terms of use over the whole window. */
 export function TermsView({ html, busy, onRefresh, onClose }: Props) {
   return (
-    <Modal visible animationType="none" onRequestClose={onClose}>
+    <Modal visible animationType="none" onRequestClose={onClose} aria-label="Kullanıcı Şartları">
       <View style={styles.overlay}>
         <SheetTitleBar title="Kullanıcı Şartları" onClose={onClose} level={1} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -36,7 +36,7 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
   if (busy) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={PC.blue} />
+        <ActivityIndicator size="large" color={PC.blue} aria-label="Yükleniyor…" />
       </View>
     );
   }

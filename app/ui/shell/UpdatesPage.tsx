@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
-import { Button, Icon, SwitchRow } from "../kit";
+import { Button, Icon, StatusLine, SwitchRow } from "../kit";
 import { PC, palette, ps, radius, space, type } from "../theme";
+import type { UpdateMessage } from "./session";
 
 type Props = {
   version: string;
@@ -12,11 +13,14 @@ type Props = {
   onLaunchAtLogin: (value: boolean) => void;
   checking: boolean;
   onCheck: () => void;
-  /** The status line of the page; empty for none. */
-  message: string;
+  /** The status line of the page; its text is empty for none. */
+  message: UpdateMessage;
   update: UpdateInfo | null;
   onOpenDownload: () => void;
 };
+
+/** The page's column is at most this wide. */
+export const UPDATES_WIDTH = 650;
 
 /** Version, release notice, settings and the manual update check. */
 export function UpdatesPage({
@@ -73,7 +77,7 @@ export function UpdatesPage({
 
       <Button text="Güncellemeleri Denetle" wide busy={checking} busyText="Denetleniyor…" onPress={onCheck} />
 
-      {message !== "" && <Text style={[ps.text, styles.message]}>{message}</Text>}
+      <StatusLine text={message.text} tone={message.tone} />
 
       {update?.available === true && (
         <View style={[ps.card, styles.release]}>
@@ -93,7 +97,7 @@ export function UpdatesPage({
 }
 
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: 650, gap: space.sm },
+  page: { width: "100%", maxWidth: UPDATES_WIDTH, gap: space.sm },
   heading: { ...type.section, fontSize: 24, lineHeight: 32 },
   product: { flexDirection: "row", gap: space.lg, alignItems: "center", marginTop: space.md },
   badge: {
@@ -108,7 +112,6 @@ const styles = StyleSheet.create({
   settings: { paddingVertical: space.xs, marginTop: space.sm },
   rule: { height: 1, backgroundColor: PC.line },
   tray: { marginBottom: space.md },
-  message: { marginTop: space.xs },
   release: {
     gap: space.md,
     marginTop: space.sm,

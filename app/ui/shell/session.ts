@@ -3,9 +3,13 @@
 // state setter, so the component only draws.
 import { AppState } from "react-native";
 import type { MvDesktop, UpdateInfo } from "../../bridge";
+import type { StatusTone } from "../kit";
 import { DOWNLOAD_PAGE, openQuietly } from "./links";
 import { cleanMessage } from "./messages";
 import { type PlannerSection, type Screen, sectionForKind } from "./navigation";
+
+/** The updates page's status line, and whether it tells of progress, an outcome or a failure. */
+export type UpdateMessage = { text: string; tone: StatusTone };
 
 export type ShellState = {
   /** The host's notification preference; undefined until it answered. */
@@ -16,7 +20,7 @@ export type ShellState = {
   version: string;
   update: UpdateInfo | null;
   checking: boolean;
-  updateMessage: string;
+  updateMessage: UpdateMessage;
   launchAtLogin: boolean;
   termsOpen: boolean;
   termsText: string;
@@ -33,7 +37,7 @@ export const INITIAL_STATE: ShellState = {
   version: "1.0.0",
   update: null,
   checking: false,
-  updateMessage: "",
+  updateMessage: { text: "", tone: "done" },
   launchAtLogin: false,
   termsOpen: false,
   termsText: "",
@@ -49,6 +53,10 @@ const UPDATE_INTERVAL_MS = 21_600_000;
 const RECONCILE_INTERVAL_MS = 60_000;
 
 const NO_UPDATE_SERVICE = "Güncelleme servisine bağlanılamadı.";
+
+function failed(failure: unknown): UpdateMessage {
+  return { text: cleanMessage(failure), tone: "failure" };
+}
 
 export type ShellActions = ReturnType<typeof shellActions>;
 
@@ -126,21 +134,24 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
         const enabled = await bridge.launchAtLogin(value);
         if (counts()) update({ launchAtLogin: enabled === true });
       } catch (failure) {
-        update({ updateMessage: cleanMessage(failure) });
+        update({ updateMessage: failed(failure) });
       }
     },
 
     checkForUpdate: async () => {
-      update({ checking: true, updateMessage: "Güncellemeler denetleniyor…" });
+      update({ checking: true, updateMessage: { text: "Güncellemeler denetleniyor…", tone: "progress" } });
       try {
         const result = await bridge.checkUpdate();
         if (!result) throw new Error(NO_UPDATE_SERVICE);
         update({
           update: result,
-          updateMessage: result.available ? `${result.version} sürümü hazır.` : "Uygulamanız güncel.",
+          updateMessage: {
+            text: result.available ? `${result.version} sürümü hazır.` : "Uygulamanız güncel.",
+            tone: "done",
+          },
         });
       } catch (failure) {
-        update({ updateMessage: cleanMessage(failure) });
+        update({ updateMessage: failed(failure) });
       } finally {
         update({ checking: false });
       }
@@ -150,7 +161,7 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
       try {
         await bridge.openExternal(DOWNLOAD_PAGE);
       } catch (failure) {
-        update({ updateMessage: cleanMessage(failure) });
+        update({ updateMessage: failed(failure) });
       }
     },
 

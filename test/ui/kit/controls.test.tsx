@@ -47,20 +47,28 @@ describe("the button family", () => {
   });
 
   it.each([
-    ["without a busy text: a spinner alone, still named by its text", undefined, "Kaydet", ""],
+    ["without a busy text: a spinner alone, still named by its text", undefined, undefined, "Kaydet", ""],
+    [
+      "with a busy label: a spinner alone, button and spinner named by the label",
+      undefined,
+      "Kaydediliyor…",
+      "Kaydediliyor…",
+      "",
+    ],
     [
       "with a busy text: the spinner beside it, named by it",
+      "Denetleniyor…",
       "Kaydediliyor…",
-      "Kaydediliyor…",
-      "Kaydediliyor…",
+      "Denetleniyor…",
+      "Denetleniyor…",
     ],
-  ])("while busy %s", (_, busyText, name, shown) => {
+  ])("while busy %s", (_, busyText, busyLabel, name, shown) => {
     const onPress = vi.fn();
-    render(<Button text="Kaydet" wide busy busyText={busyText} onPress={onPress} />);
+    render(<Button text="Kaydet" wide busy busyText={busyText} busyLabel={busyLabel} onPress={onPress} />);
     const button = screen.getByRole("button", { name });
     expect(button.getAttribute("aria-busy")).toBe("true");
     expect(disabled(button)).toBe(true);
-    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(button.querySelector('[role="progressbar"]')?.getAttribute("aria-label")).toBe(name);
     expect(button.textContent).toBe(shown);
     fireEvent.click(button);
     expect(onPress).not.toHaveBeenCalled();

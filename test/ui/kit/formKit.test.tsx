@@ -166,7 +166,7 @@ describe("PlannerSheet", () => {
 
   it("while busy lets nothing be pressed, ignores Escape and shows a spinner in place of the save text", () => {
     const handlers = renderSheet(true, true);
-    for (const name of ["Kapat", "Kaydet", "Kaydı Sil"]) {
+    for (const name of ["Kapat", "Kaydediliyor…", "Kaydı Sil"]) {
       const button = screen.getByRole("button", { name });
       expect(button.getAttribute("aria-disabled")).toBe("true");
       fireEvent.click(button);
@@ -175,9 +175,9 @@ describe("PlannerSheet", () => {
     expect(handlers.onClose).not.toHaveBeenCalled();
     expect(handlers.onSave).not.toHaveBeenCalled();
     expect(handlers.onDelete).not.toHaveBeenCalled();
-    const save = screen.getByRole("button", { name: "Kaydet" });
+    const save = screen.getByRole("button", { name: "Kaydediliyor…" });
     expect(save.textContent).toBe("");
-    expect(save.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(save.querySelector('[role="progressbar"]')?.getAttribute("aria-label")).toBe("Kaydediliyor…");
   });
 });
 
@@ -185,7 +185,7 @@ describe("LoadState", () => {
   it("shows a spinner while there is no error, and a card that retries after one", async () => {
     const retry = vi.fn();
     const { rerender } = render(<LoadState error="" retry={retry} />);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Yükleniyor…" })).toBeTruthy();
     rerender(<LoadState error="Defter açılamadı." retry={retry} />);
     const card = screen.getByRole("button");
     expect(card.textContent).toBe("Defter açılamadı.Yeniden Dene");

@@ -39,9 +39,22 @@ async function start() {
   return view;
 }
 
-async function go(tab: string) {
-  fireEvent.click(within(screen.getByRole("tablist", { name: "Ana menü" })).getByRole("tab", { name: tab }));
+function sidebar() {
+  return within(screen.getByRole("navigation", { name: "Ana menü" }));
+}
+
+async function go(destination: string) {
+  fireEvent.click(sidebar().getByRole("link", { name: destination }));
   await flush();
+}
+
+/** The sidebar entry marked as the current page. */
+function current(): string | null {
+  return sidebar()
+    .getAllByRole("link")
+    .filter((entry) => entry.getAttribute("aria-current") === "page")
+    .map((entry) => entry.textContent)
+    .join();
 }
 
 /** The planner section on show: the selected tab of the planner screen. */
@@ -81,7 +94,7 @@ describe("start", () => {
       "reconcileReminders",
       "hideMedia",
     ]);
-    expect(screen.getByRole("tab", { name: "Hoş Geldiniz", selected: true })).toBeTruthy();
+    expect(current()).toBe("Hoş Geldiniz");
     expect(screen.getByRole("heading", { name: "Tavrinim" })).toBeTruthy();
   });
 
@@ -211,7 +224,7 @@ describe("the updates page", () => {
     fireEvent.click(loginSwitch());
     await flush();
     expect(fake.log).toContain("launchAtLogin(true)");
-    expect(screen.getByText("Geliştirme sürümünde kullanılamaz.")).toBeTruthy();
+    expect(status()).toEqual({ text: "Geliştirme sürümünde kullanılamaz.", failed: true });
     expect(loginSwitch().checked).toBe(false);
     fake.answer("launchAtLogin", () => true);
     fireEvent.click(loginSwitch());
@@ -227,11 +240,11 @@ describe("the updates page", () => {
     await press("Güncellemeleri Denetle");
     const busy = screen.getByRole("button", { name: "Denetleniyor…" });
     expect(busy.getAttribute("aria-disabled")).toBe("true");
-    expect(screen.getByText("Güncellemeler denetleniyor…")).toBeTruthy();
+    expect(status()).toEqual({ text: "Güncellemeler denetleniyor…", failed: false });
     await act(async () =>
       result.resolve({ available: true, version: "1.0.7", notes: "Yeni takvim görünümü." }),
     );
-    expect(screen.getByText("1.0.7 sürümü hazır.")).toBeTruthy();
+    expect(status()).toEqual({ text: "1.0.7 sürümü hazır.", failed: false });
     expect(screen.getByText("Yeni takvim görünümü.")).toBeTruthy();
     expect(
       screen.getByRole("button", { name: "Güncellemeleri Denetle" }).getAttribute("aria-disabled"),
@@ -246,15 +259,25 @@ describe("the updates page", () => {
     ]);
   });
 
-  it.each<[string, () => unknown, string]>([
-    ["an up-to-date answer", () => ({ available: false }), "Uygulamanız güncel."],
-    ["no answer", () => null, "Güncelleme servisine bağlanılamadı."],
+  /** The update status line, and whether it looks like a failure. */
+  function status() {
+    const line = screen.getByRole("status");
+    return {
+      text: line.textContent,
+      failed: line.querySelector('[data-icon="alert-circle-outline"]') !== null,
+    };
+  }
+
+  it.each<[string, () => unknown, string, boolean]>([
+    ["an up-to-date answer", () => ({ available: false }), "Uygulamanız güncel.", false],
+    ["no answer", () => null, "Güncelleme servisine bağlanılamadı.", true],
     [
       "a failed feed",
       () => {
         throw new Error("Güncelleme servisine bağlanılamadı.");
       },
       "Güncelleme servisine bağlanılamadı.",
+      true,
     ],
     [
       "a failure that is not an error",
@@ -262,15 +285,16 @@ describe("the updates page", () => {
         throw 503;
       },
       "İşlem tamamlanamadı.",
+      true,
     ],
   ])(
-    "after %s the manual check shows its message and the button is enabled again",
-    async (_case, answer, message) => {
+    "after %s the manual check shows its message in the status line and the button is enabled again",
+    async (_case, answer, message, failed) => {
       await start();
       await go("Güncellemeler");
       fake.answer("checkUpdate", answer);
       await press("Güncellemeleri Denetle");
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(status()).toEqual({ text: message, failed });
       expect(
         screen.getByRole("button", { name: "Güncellemeleri Denetle" }).getAttribute("aria-disabled"),
       ).toBeNull();
@@ -287,7 +311,7 @@ describe("the updates page", () => {
     await go("Güncellemeler");
     fireEvent.click(screen.getByRole("link", { name: "İndirme sayfasını aç" }));
     await flush();
-    expect(screen.getByText("Bu adres açılamaz.")).toBeTruthy();
+    expect(status()).toEqual({ text: "Bu adres açılamaz.", failed: true });
   });
 });
 
@@ -298,13 +322,13 @@ describe("timers", () => {
       throw new Error("Güncelleme servisine bağlanılamadı.");
     });
     await start();
-    expect(screen.queryByRole("link")).toBeNull();
+    expect(screen.queryByRole("link", { name: /Yeni sürüm/ })).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     fake.answer("checkUpdate", () => ({ available: true, version: "1.0.8" }));
     // Every six hours: not a millisecond before.
     await act(async () => vi.advanceTimersByTime(21_599_999));
     await flush();
-    expect(screen.queryByRole("link")).toBeNull();
+    expect(screen.queryByRole("link", { name: /Yeni sürüm/ })).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     await flush();
     expect(screen.getByRole("link", { name: "Yeni sürüm mevcut · 1.0.8" })).toBeTruthy();
@@ -384,9 +408,7 @@ describe("navigation", () => {
   it("opens the planner on its modules section from 'Modüllerimiz', whose links fail quietly, and on the calendar from 'Tavrini'", async () => {
     await start();
     await go("Modüllerimiz");
-    const sidebar = within(screen.getByRole("tablist", { name: "Ana menü" }));
-    expect(sidebar.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
-    expect(sidebar.getByRole("tab", { name: "Modüllerimiz", selected: false })).toBeTruthy();
+    expect(current()).toBe("Tavrini");
     expect(plannerSection()).toBe("Modüllerimiz");
     expect(screen.getByText("Morveli Velori’yi indirin")).toBeTruthy();
     fake.answer("openExternal", () => {
@@ -412,7 +434,7 @@ describe("navigation", () => {
     for (const destination of ["Güncellemeler", "Morveli TV", "Modüllerimiz"]) {
       await go(destination);
       await act(async () => fake.openSection(kind));
-      expect(screen.getByRole("tab", { name: "Tavrini", selected: true })).toBeTruthy();
+      expect(current()).toBe("Tavrini");
       expect(plannerSection()).toBe(section);
     }
   });

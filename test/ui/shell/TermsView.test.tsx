@@ -20,7 +20,7 @@ function view(html: string, busy = false) {
 describe("TermsView", () => {
   it("shows only the activity indicator while busy, even with an earlier text", () => {
     view("<p>Önceki metin</p>", true);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Yükleniyor…" })).toBeTruthy();
     expect(screen.queryByText("Önceki metin")).toBeNull();
     expect(screen.queryByText(UNAVAILABLE)).toBeNull();
   });

@@ -1,0 +1,340 @@
+// The page as assistive technology reads it, in Chromium with the real host operations:
+// axe-core finds no violation at any place a user can reach, and the landmarks, names,
+// live region and switch contrast that axe cannot judge are checked one by one.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LEGAL_CACHE } from "../../app/main/legal";
+import { addDays, dayKey } from "../../app/ui/planner/dates";
+import {
+  type AcademySite,
+  APP_CONFIG_PATH,
+  answers,
+  FEED_PATH,
+  SAMPLE_TERMS,
+  startAcademySite,
+} from "../support/academy-site";
+import { axeViolations } from "../support/axe";
+import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
+import { type Harness, openHarness } from "../support/harness";
+import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
+import { createRecordingNotifier } from "../support/recording-notifier";
+import { createTestCipher } from "../support/test-cipher";
+
+const MEDIA_FAILURE = "ERR_CONNECTION_REFUSED (-102) loading 'https://velori.morveli.org.tr/tv?desktop=1'";
+
+let dir: string;
+let site: AcademySite;
+let harness: Harness;
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-a11y-"));
+  site = await startAcademySite();
+  const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+  // Records of each kind around today, so that every view shows its lists, marks and cards.
+  const today = dayKey(new Date());
+  const patient = aPatient({
+    name: "Ayşe Y.",
+    diagnosis: "Kolelitiazis",
+    followUp: addDays(today, 3),
+    remind: true,
+  });
+  await planner.operations.save(
+    aNotebook({
+      plans: [
+        aPlan({ date: today, reminder: 60 }),
+        aPlan({ title: "Nöbet", category: "Nöbet", date: addDays(today, 1) }),
+      ],
+      surgeries: [aSurgery({ date: today, followUp: addDays(today, 7) })],
+      patients: [patient],
+      notes: [
+        aNote({ date: today, patientId: patient.id, pinned: true }),
+        aNote({ title: "Kongre", remind: true }),
+      ],
+    }),
+  );
+  const academy = academyHostOperations({
+    site,
+    userDataDir: dir,
+    notificationPreference: planner.notificationPreference,
+  });
+  harness = await openHarness({
+    operations: {
+      ...planner.operations,
+      ...academy.operations,
+      version: async () => "1.0.6",
+      launchAtLogin: async () => false,
+      // The site page cannot show here: every media screen shows its failure under the heading.
+      showMedia: async () => {
+        throw new Error(MEDIA_FAILURE);
+      },
+      hideMedia: async () => {},
+    },
+  });
+  await harness.page.setViewportSize({ width: 1280, height: 800 });
+});
+afterAll(async () => {
+  await harness?.close();
+  await site?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** Back on the welcome page with nothing open, as at start. */
+async function fresh(page: Page) {
+  site.route(APP_CONFIG_PATH, answers.json({ termsText: SAMPLE_TERMS }));
+  site.publish({ version: "1.0.7", notes: "Takvimde yeni görünümler." });
+  await harness.reload();
+  await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
+  await page.getByText("Sürüm 1.0.6").first().waitFor();
+}
+
+const sidebar = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Ana menü" }).getByRole("link", { name, exact: true }).click();
+
+const section = async (page: Page, name: string) => {
+  await sidebar(page, "Tavrini");
+  await page.getByRole("tablist", { name: "Defter bölümleri" }).getByRole("tab", { name }).click();
+};
+
+/**
+ * Every place a user can reach, as the steps that lead there from the welcome page. A new
+ * screen, state or sheet is one more row: the steps that open it, ending when it shows.
+ */
+const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
+  ["the welcome page with the notification card", async () => {}],
+  ...["Takvim", "Ameliyat", "Hasta Takibi", "Notlar", "Modüllerimiz"].map(
+    (name): [string, (page: Page) => Promise<void>] => [
+      `the planner's ${name} section`,
+      (page) => section(page, name),
+    ],
+  ),
+  ...["Yıl", "Hafta", "Gün"].map((view): [string, (page: Page) => Promise<void>] => [
+    `the calendar's ${view} view`,
+    async (page) => {
+      await section(page, "Takvim");
+      await page
+        .getByRole("listbox", { name: "Takvim görünümü" })
+        .getByRole("option", { name: view })
+        .click();
+    },
+  ]),
+  [
+    "the calendar with its preferences open",
+    async (page) => {
+      await section(page, "Takvim");
+      await page.getByRole("button", { name: /^Takvim tercihleri/ }).click();
+    },
+  ],
+  [
+    "the plan editor sheet with its details open",
+    async (page) => {
+      await section(page, "Takvim");
+      await page.getByRole("button", { name: "Program Ekle" }).click();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^Tekrar, hatırlatma ve ayrıntılar/ })
+        .click();
+    },
+  ],
+  [
+    "the surgery log with its summary and role filter open",
+    async (page) => {
+      await section(page, "Ameliyat");
+      await page.getByRole("button", { name: /^Özet/ }).click();
+      await page.getByRole("button", { name: /^Rol/ }).click();
+    },
+  ],
+  [
+    "the surgery editor sheet of a stored record, its details open",
+    async (page) => {
+      await section(page, "Ameliyat");
+      await page.getByRole("button", { name: /^Laparoskopik kolesistektomi/ }).click();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^Klinik ayrıntılar ve notlar/ })
+        .click();
+    },
+  ],
+  [
+    "the new surgery sheet",
+    async (page) => {
+      await section(page, "Ameliyat");
+      await page.getByRole("button", { name: "Yeni Kayıt" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  ],
+  [
+    "a patient's page",
+    async (page) => {
+      await section(page, "Hasta Takibi");
+      await page.getByRole("button", { name: /A-2026-014/ }).click();
+      await page.getByRole("heading", { name: "Takip Notları" }).waitFor();
+    },
+  ],
+  [
+    "the patient editor sheet",
+    async (page) => {
+      await section(page, "Hasta Takibi");
+      await page.getByRole("button", { name: "Hasta Ekle" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  ],
+  [
+    "the note editor sheet",
+    async (page) => {
+      await section(page, "Notlar");
+      await page.getByRole("button", { name: "Not Ekle" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  ],
+  ...["Morveli TV", "Videolar"].map((name): [string, (page: Page) => Promise<void>] => [
+    `the ${name} screen with its failure and the notification question`,
+    async (page) => {
+      await sidebar(page, name);
+      await page.getByText(MEDIA_FAILURE).waitFor();
+    },
+  ]),
+  [
+    "the updates page with a ready release",
+    async (page) => {
+      await sidebar(page, "Güncellemeler");
+      await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
+      await page.getByRole("status").getByText("1.0.7 sürümü hazır.").waitFor();
+    },
+  ],
+  [
+    "the updates page after a failed check",
+    async (page) => {
+      await sidebar(page, "Güncellemeler");
+      site.route(FEED_PATH, answers.text("Sunucu hatası", 500));
+      await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
+      await page.getByRole("status").getByText("Güncelleme servisine bağlanılamadı.").waitFor();
+    },
+  ],
+  [
+    "the terms view with its text",
+    async (page) => {
+      await sidebar(page, "Hoş Geldiniz");
+      await page.getByRole("navigation").getByRole("button", { name: "Kullanıcı Şartları" }).click();
+      await page.getByRole("heading", { name: "Kullanım Koşulları" }).waitFor();
+    },
+  ],
+  [
+    "the terms view while the text loads",
+    async (page) => {
+      site.route(APP_CONFIG_PATH, answers.stall());
+      await page.getByRole("navigation").getByRole("button", { name: "Kullanıcı Şartları" }).click();
+      await page.getByRole("progressbar", { name: "Yükleniyor…" }).waitFor();
+    },
+  ],
+  [
+    "the terms view without a text",
+    async (page) => {
+      // A first start without a connection: no text from the site, none kept from before.
+      site.route(APP_CONFIG_PATH, answers.text("Bakımda", 503));
+      await rm(path.join(dir, LEGAL_CACHE), { force: true });
+      await harness.reload();
+      await page.getByRole("navigation").getByRole("button", { name: "Kullanıcı Şartları" }).click();
+      await page.getByRole("button", { name: "Yeniden Dene" }).waitFor();
+    },
+  ],
+];
+
+describe("axe-core at every place a user can reach", () => {
+  beforeEach(() => fresh(harness.page));
+
+  it.each(PLACES)("finds no violation on %s", async (_place, reach) => {
+    await reach(harness.page);
+    expect(await axeViolations(harness.page)).toEqual([]);
+    expect(harness.problems()).toEqual([]);
+  });
+});
+
+describe("names and landmarks", () => {
+  beforeEach(() => fresh(harness.page));
+
+  it("marks the sidebar's entries as links in a navigation, the shown one as the current page", async () => {
+    const { page } = harness;
+    const nav = page.getByRole("navigation", { name: "Ana menü" });
+    const links = nav.getByRole("link");
+    expect(await links.allTextContents()).toEqual([
+      "Hoş Geldiniz",
+      "Modüllerimiz",
+      "Tavrini",
+      "Morveli TV",
+      "Videolar",
+      "Güncellemeler",
+    ]);
+    const current = async () =>
+      (await nav.locator('[aria-current="page"]').allTextContents()).map((text) => text.trim());
+    expect(await current()).toEqual(["Hoş Geldiniz"]);
+    // By keyboard: Tab moves along the entries, Enter follows one.
+    await links.nth(0).focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    expect(await current()).toEqual(["Tavrini"]);
+    await page.getByRole("tab", { name: "Modüllerimiz", selected: true }).waitFor();
+    expect(await page.getByRole("main").getByRole("heading", { name: "Tavrini" }).count()).toBe(1);
+  });
+
+  it("names the terms view by its title and announces the update status politely", async () => {
+    const { page } = harness;
+    await page.getByRole("navigation").getByRole("button", { name: "Kullanıcı Şartları" }).click();
+    await page.getByRole("dialog", { name: "Kullanıcı Şartları" }).waitFor();
+    await page.keyboard.press("Escape");
+    await sidebar(page, "Güncellemeler");
+    const status = page.getByRole("status");
+    // In the page before anything is said, so that the first message is announced too.
+    expect(await status.getAttribute("aria-live")).toBe("polite");
+    expect(await status.textContent()).toBe("");
+    site.route(FEED_PATH, answers.text("Sunucu hatası", 500));
+    await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
+    await status.getByText("Güncelleme servisine bağlanılamadı.").waitFor();
+    expect(await status.locator('[data-icon="alert-circle-outline"]').count()).toBe(1);
+    const failureColour = await status
+      .getByText("Güncelleme servisine bağlanılamadı.")
+      .evaluate((element) => getComputedStyle(element).color);
+    site.route(FEED_PATH, answers.json({ available: false }));
+    await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
+    await status.getByText("Uygulamanız güncel.").waitFor();
+    expect(await status.locator('[data-icon="checkmark-circle-outline"]').count()).toBe(1);
+    const doneColour = await status
+      .getByText("Uygulamanız güncel.")
+      .evaluate((element) => getComputedStyle(element).color);
+    expect(failureColour).toBe("rgb(179, 41, 58)");
+    expect(doneColour).not.toBe(failureColour);
+  });
+
+  it("draws a switch that is off with a track of at least 3:1 against the card behind it", async () => {
+    const { page } = harness;
+    await sidebar(page, "Güncellemeler");
+    const login = page.getByRole("switch", { name: "Bilgisayar Açıldığında Başlat" });
+    expect(await login.isChecked()).toBe(false);
+    const [track, behind] = await login.evaluate((input) => {
+      const trackColour = getComputedStyle(input.parentElement?.firstElementChild as Element).backgroundColor;
+      let element = input.parentElement?.parentElement ?? null;
+      while (element !== null && getComputedStyle(element).backgroundColor === "rgba(0, 0, 0, 0)")
+        element = element.parentElement;
+      return [
+        trackColour,
+        element === null ? "rgb(255, 255, 255)" : getComputedStyle(element).backgroundColor,
+      ];
+    });
+    expect(contrast(track, behind)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+/** The contrast ratio of two opaque CSS colours "rgb(r, g, b)", as WCAG defines it. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
