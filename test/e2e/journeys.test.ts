@@ -36,7 +36,7 @@ async function tabTo(page: Page, target: Locator, key: "Tab" | "Shift+Tab" = "Ta
 }
 
 /** Tabs to `target` and presses `key` there: Enter for buttons, links and tabs, Space for chips and switches. */
-async function pressOn(page: Page, target: Locator, key: "Enter" | "Space"): Promise<void> {
+async function pressOn(page: Page, target: Locator, key: "Enter" | "Space" | "ArrowUp"): Promise<void> {
   await tabTo(page, target);
   await page.keyboard.press(key);
 }
@@ -301,8 +301,9 @@ describe("journeys through the program", () => {
     await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
     await pressOn(page, sidebar(page, "Tavrini"), "Enter");
     await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
+    // The week grid by its arrow keys: a week up from today, into last week.
     await pressOn(page, page.getByRole("option", { name: "Hafta", exact: true }), "Space");
-    await pressOn(page, page.getByRole("button", { name: "Önceki dönem" }), "Enter");
+    await pressOn(page, page.getByRole("gridcell", { selected: true }).getByRole("button"), "ArrowUp");
     for (const duty of duties) {
       const card = page.getByRole("button", {
         name: `${duty.from} – ${duty.to} (+1 gün) · Nöbet ${duty.title}`,
