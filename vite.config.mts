@@ -18,5 +18,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     sourcemap: false,
     target: "chrome140",
+    rolldownOptions: {
+      treeshake: {
+        // The page's modules only define things (components, styles, helpers); one that
+        // nothing uses is left out of the script. The entry, which starts the page, is not.
+        moduleSideEffects: [{ test: /\/app\/(?!ui\/main\.tsx$).*\.tsx?$/, sideEffects: false }],
+      },
+    },
   },
 });

@@ -3,7 +3,6 @@
 // reminder planning from there and tests hand in a fake bridge instead of mocking modules.
 import { createContext, type ReactNode, useContext } from "react";
 import type { MvDesktop } from "../bridge";
-import { allowLocalReminders, createReminderRuns } from "./planner/reminders";
 import { createPlannerStore, type PlannerStore, type PlannerView, usePlannerStore } from "./planner/store";
 
 export type PageHost = {
@@ -17,14 +16,30 @@ export type PageHost = {
   allowLocalReminders: () => Promise<void>;
 };
 
+// Reminder planning and the special-days table it reads come from a script file of their
+// own, asked for by the first planning, which the shell starts after its first picture.
+const reminders = () => import("./planner/reminders");
+
 /** The real wiring over the bridge; the root makes it once. */
 export function createPageHost(bridge: MvDesktop): PageHost {
   const store = createPlannerStore(bridge);
+  let runs: Promise<() => Promise<void>> | undefined;
+  const planned = () => {
+    runs ??= reminders().then(
+      ({ createReminderRuns }) => createReminderRuns({ loadPlanner: store.loadPlanner, host: bridge }),
+      (failure: unknown) => {
+        // The next planning asks for the file again.
+        runs = undefined;
+        throw failure;
+      },
+    );
+    return runs;
+  };
   return {
     bridge,
     store,
-    reconcileReminders: createReminderRuns({ loadPlanner: store.loadPlanner, host: bridge }),
-    allowLocalReminders,
+    reconcileReminders: async () => (await planned())(),
+    allowLocalReminders: async () => (await reminders()).allowLocalReminders(),
   };
 }
 

@@ -1,6 +1,8 @@
 // The shell in Chromium with the real host operations behind the bridge: the planner's
 // preference file, the update check and terms against a local stand-in of the academy
 // site, the login item as in a development run.
+import { readdir, readFile } from "node:fs/promises";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { mediaRect } from "../../app/main/media-layout";
 import { APP_CONFIG_PATH, answers, FEED_PATH, SAMPLE_TERMS } from "../support/academy-site";
@@ -141,6 +143,44 @@ describe("the shell in the browser", () => {
     host.media.forEach((entry, index) => {
       if (entry.startsWith("show")) expect(host.media[index - 1]).toBe("hide");
     });
+  });
+});
+
+describe("the page's script files", () => {
+  it("start with what the first picture needs and load every other destination from its own file under the policy", async () => {
+    const pageDir = path.resolve("build/ui");
+    const entry = /src="\.\/(assets\/index-[^"]+\.js)"/.exec(
+      await readFile(path.join(pageDir, "index.html"), "utf8"),
+    );
+    const script = await readFile(path.join(pageDir, entry?.[1] ?? "missing"), "utf8");
+    // A text of the planner screens, the terms view, the updates page and the special days.
+    for (const later of [
+      "Ameliyat Defterim",
+      "Kullanıcı şartları yüklenemedi",
+      "Bilgisayar Açıldığında",
+      "Dünya Cüzzam Günü",
+    ])
+      expect(script).not.toContain(later);
+    const { page, problems } = await open();
+    const nav = page.getByRole("navigation");
+    await nav.getByRole("link", { name: "Tavrini" }).click();
+    await page.getByRole("heading", { name: "Takvimim" }).waitFor();
+    await page.getByRole("tab", { name: "Ameliyat" }).click();
+    await page.getByRole("heading", { name: "Ameliyat Defterim" }).waitFor();
+    await nav.getByRole("link", { name: "Güncellemeler" }).click();
+    await page.getByRole("switch", { name: "Bilgisayar Açıldığında Başlat" }).waitFor();
+    await nav.getByRole("button", { name: "Kullanıcı Şartları" }).click();
+    await page.getByRole("dialog", { name: "Kullanıcı Şartları" }).waitFor();
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((name) => name.endsWith(".js")),
+    );
+    const files = (await readdir(path.join(pageDir, "assets"))).filter((name) => name.endsWith(".js"));
+    expect(files.length).toBeGreaterThan(3);
+    expect(scripts.sort()).toEqual(files.map((name) => `/assets/${name}`).sort());
+    expect(problems()).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { CardButton, Icon, type IconName, LinkButton } from "../kit";
 import { brand, PC, palette, radius, space } from "../theme";
+import { HOME_WIDTH } from "./columns";
 import type { PlannerSection } from "./navigation";
 
 type Props = {
@@ -19,19 +21,44 @@ const TILES: readonly Tile[] = [
   { section: "Modüller", label: "Modüllerimiz", icon: "calculator-outline" },
 ];
 
-/** The page's column is at most this wide. */
-export const HOME_WIDTH = 970;
-
 /** Windows narrower than this show the tiles one to a row. */
 export const TWO_COLUMNS_FROM = 880;
 
 const TODAY: Intl.DateTimeFormatOptions = { weekday: "long", day: "numeric", month: "long", year: "numeric" };
 
+let longDate: Intl.DateTimeFormat | null = null;
+
+/**
+ * Today's date as the page shows it (5 Ocak 2026 Pazartesi), read from the clock at every
+ * drawing. The window's first Turkish date costs some 25 ms, while the locale's data is
+ * loaded, on the way to the window's first picture: so the very first drawing leaves the
+ * line empty at its height, and the date follows right after that picture.
+ */
+function useToday(): string {
+  const [, setReady] = useState(longDate !== null);
+  useEffect(() => {
+    if (longDate !== null) return;
+    let current = true;
+    // A timer set from a frame callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        longDate ??= new Intl.DateTimeFormat("tr-TR", TODAY);
+        if (current) setReady(true);
+      }, 0),
+    );
+    return () => {
+      current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return longDate === null ? "" : longDate.format(new Date());
+}
+
 /** The welcome page: today's date, the way into the calendar and four shortcuts. */
 export function DesktopHome({ open, terms }: Props) {
   const { width } = useWindowDimensions();
   const tileWidth = width < TWO_COLUMNS_FROM ? styles.tileFull : styles.tileHalf;
-  const today = new Date().toLocaleDateString("tr-TR", TODAY);
+  const today = useToday();
   return (
     <View style={styles.page}>
       <View style={styles.hero}>
@@ -99,7 +126,14 @@ const styles = StyleSheet.create({
     bottom: -110,
     backgroundColor: palette.haloFaint,
   },
-  date: { fontSize: 14, fontWeight: "600", color: palette.nightAccent, letterSpacing: 0.3 },
+  date: {
+    fontSize: 14,
+    lineHeight: 20,
+    minHeight: 20,
+    fontWeight: "600",
+    color: palette.nightAccent,
+    letterSpacing: 0.3,
+  },
   title: { fontSize: 36, lineHeight: 44, fontWeight: "800", color: palette.paper },
   lead: { fontSize: 16, lineHeight: 24, color: palette.nightText, maxWidth: 520 },
   calendar: {

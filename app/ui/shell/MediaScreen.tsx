@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     gap: space.lg,
     paddingHorizontal: 20,
   },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, gap: 2 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 150, gap: 2 },
   errors: { flexDirection: "row", gap: space.md },
   heading: { ...type.section, fontSize: 22, lineHeight: 28 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Button, Icon, LinkButton } from "../kit";
+import { Button, ErrorLine, Icon, LinkButton } from "../kit";
 import { brand, PC, palette, ps, radius, space } from "../theme";
 
 type Props = {
@@ -7,19 +7,29 @@ type Props = {
   onDecline: () => void;
   /** The question and the two buttons on one bar beside the TV and video headings, where the site page lies below. */
   compact?: boolean;
+  /** Why the last answer failed, on a line under the compact card's question; the full card has the error line below it. */
+  problem?: string;
 };
 
 const QUESTION = "Masaüstü bildirimlerine izin verilsin mi?";
 
 /** Asks once whether desktop notifications may be shown. */
-export function NotificationCard({ onAllow, onDecline, compact = false }: Props) {
+export function NotificationCard({ onAllow, onDecline, compact = false, problem = "" }: Props) {
   if (compact) {
     return (
       <View style={[ps.row, styles.compact]}>
         <Icon name="notifications-outline" size={18} color={PC.blue} />
-        <Text role="heading" aria-level={2} numberOfLines={2} style={styles.compactTitle}>
-          {QUESTION}
-        </Text>
+        <View style={styles.compactText}>
+          <Text
+            role="heading"
+            aria-level={2}
+            numberOfLines={problem === "" ? 2 : 1}
+            style={styles.compactTitle}
+          >
+            {QUESTION}
+          </Text>
+          {problem !== "" && <ErrorLine text={problem} alert compact />}
+        </View>
         <Button look="accent" text="İzin ver" onPress={onAllow} />
         <LinkButton text="Şimdi değil" onPress={onDecline} />
       </View>
@@ -76,5 +86,6 @@ const styles = StyleSheet.create({
     borderColor: palette.noticeLine,
     backgroundColor: palette.noticeWash,
   },
-  compactTitle: { ...ps.title, flexShrink: 1, minWidth: 0, fontSize: 14, lineHeight: 18 },
+  compactText: { flexShrink: 1, minWidth: 0 },
+  compactTitle: { ...ps.title, fontSize: 14, lineHeight: 18 },
 });

@@ -2,16 +2,15 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
-import { NotebookModules } from "../modules/NotebookModules";
-import { PlannerScreen } from "../planner/screens/PlannerScreen";
 import { palette, space } from "../theme";
-import { DesktopHome, HOME_WIDTH } from "./DesktopHome";
+import { HOME_WIDTH, UPDATES_WIDTH } from "./columns";
+import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
-import { APP_PAGE, MODULES_PAGE } from "./links";
+import { LaterPlannerPlace, LaterTermsView, LaterUpdatesPage, loadLaterScreens } from "./laterScreens";
 import { MediaScreen } from "./MediaScreen";
-import { ModulesSection } from "./ModulesSection";
 import { NotificationCard } from "./NotificationCard";
 import { mediaKindOf, placeOf, type Screen } from "./navigation";
+import { ScreenBoundary } from "./ScreenBoundary";
 import { Sidebar } from "./Sidebar";
 import {
   applyMediaRule,
@@ -22,8 +21,6 @@ import {
   shellActions,
   startShell,
 } from "./session";
-import { TermsView } from "./TermsView";
-import { UPDATES_WIDTH, UpdatesPage } from "./UpdatesPage";
 
 /** The page's frame: header, sidebar, the current screen and the terms view over all. */
 export function Shell() {
@@ -40,6 +37,11 @@ export function Shell() {
     () => startShell(bridge, actions, update, reconcileReminders),
     [bridge, actions, update, reconcileReminders],
   );
+  // Once the first picture is up; a failure shows when the destination is opened.
+  useEffect(() => {
+    const timer = setTimeout(() => loadLaterScreens().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, []);
   // Declared after the start so that its first run is the last step of the start sequence.
   useEffect(
     () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),
@@ -67,8 +69,15 @@ export function Shell() {
         />
         <View role="main" style={styles.content}>
           {mediaKindOf(state.screen) !== null ? (
-            <MediaScreen title={state.screen} error={state.mediaError} errorLine={state.errorLine}>
-              {state.preference === null && <NotificationCard compact {...cardActions} />}
+            // The card, when it shows, holds the error line: it can only be the failure of its answer.
+            <MediaScreen
+              title={state.screen}
+              error={state.mediaError}
+              errorLine={state.preference === null ? "" : state.errorLine}
+            >
+              {state.preference === null && (
+                <NotificationCard compact problem={state.errorLine} {...cardActions} />
+              )}
             </MediaScreen>
           ) : (
             <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -77,7 +86,9 @@ export function Shell() {
                 <View style={COLUMNS[state.screen]}>
                   {state.preference === null && <NotificationCard {...cardActions} />}
                   {state.errorLine !== "" && <ErrorLine text={state.errorLine} alert />}
-                  <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
+                  <ScreenBoundary key={state.screen}>
+                    <ScreenContent state={state} actions={actions} onOpenDownload={openDownload} />
+                  </ScreenBoundary>
                 </View>
               </View>
             </ScrollView>
@@ -85,12 +96,14 @@ export function Shell() {
         </View>
       </View>
       {state.termsOpen && (
-        <TermsView
-          html={state.termsText}
-          busy={state.termsLoads > 0}
-          onRefresh={() => void actions.loadTerms()}
-          onClose={actions.closeTerms}
-        />
+        <ScreenBoundary>
+          <LaterTermsView
+            html={state.termsText}
+            busy={state.termsLoads > 0}
+            onRefresh={() => void actions.loadTerms()}
+            onClose={actions.closeTerms}
+          />
+        </ScreenBoundary>
       )}
     </View>
   );
@@ -108,15 +121,10 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       return <DesktopHome open={(section) => actions.go("Tavrini", section)} terms={actions.openTerms} />;
     case "Tavrini":
       return (
-        <PlannerScreen
+        <LaterPlannerPlace
           section={state.section}
           onSection={(section) => actions.go("Tavrini", section)}
-          modules={
-            <ModulesSection onDownloadOptions={() => actions.openQuietly(APP_PAGE)}>
-              {/* Every module leads to the same page of the site. */}
-              <NotebookModules onOpen={() => actions.openQuietly(MODULES_PAGE)} />
-            </ModulesSection>
-          }
+          openQuietly={actions.openQuietly}
         />
       );
     case "Morveli TV":
@@ -125,7 +133,7 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       return null;
     case "Güncellemeler":
       return (
-        <UpdatesPage
+        <LaterUpdatesPage
           version={state.version}
           notifications={state.preference}
           onNotifications={(value) => void actions.changePreference(value)}

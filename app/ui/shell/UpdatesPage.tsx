@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
 import { Button, Icon, StatusLine, SwitchRow } from "../kit";
 import { PC, palette, ps, radius, space, type } from "../theme";
+import { UPDATES_WIDTH } from "./columns";
 import type { UpdateMessage } from "./session";
 
 type Props = {
@@ -18,9 +19,6 @@ type Props = {
   update: UpdateInfo | null;
   onOpenDownload: () => void;
 };
-
-/** The page's column is at most this wide. */
-export const UPDATES_WIDTH = 650;
 
 /** Version, release notice, settings and the manual update check. */
 export function UpdatesPage({

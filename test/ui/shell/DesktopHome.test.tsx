@@ -5,11 +5,12 @@ import { DesktopHome } from "../../../app/ui/shell/DesktopHome";
 afterEach(() => vi.useRealTimers());
 
 describe("DesktopHome", () => {
-  it("greets with today's date in the Turkish long form, read again at every draw", () => {
+  it("greets with today's date in the Turkish long form, right after the first drawing and again at every draw", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 0, 5, 23, 59));
     const { rerender } = render(<DesktopHome open={() => {}} terms={() => {}} />);
-    expect(screen.getByText("5 Ocak 2026 Pazartesi")).toBeTruthy();
+    expect(screen.queryByText("5 Ocak 2026 Pazartesi")).toBeNull();
+    expect(await screen.findByText("5 Ocak 2026 Pazartesi")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Tavrinim" })).toBeTruthy();
     vi.setSystemTime(new Date(2026, 0, 6, 0, 1));
     rerender(<DesktopHome open={() => {}} terms={() => {}} />);

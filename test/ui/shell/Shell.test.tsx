@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionKind } from "../../../app/bridge";
 import { ORIGIN } from "../../../app/security/origin";
+import { loadLaterScreens } from "../../../app/ui/shell/laterScreens";
 import { Shell } from "../../../app/ui/shell/Shell";
 import { deferred } from "../../support/deferred";
 import { type FakeBridge, fakeBridge } from "../../support/fake-bridge";
@@ -36,6 +37,8 @@ async function flush() {
 async function start() {
   const view = renderWithHost(<Shell />, { fake, host: { reconcileReminders } });
   await flush();
+  // The destinations that come from script files of their own, as the shell loads them after its start.
+  await act(() => loadLaterScreens());
   return view;
 }
 
