@@ -2,35 +2,16 @@
 // duty made through the editor is seen in every view, one of its days is ticked off,
 // and after a reload everything is as it was, read back from the encrypted file; the
 // host holds reminders only for the days not ticked off.
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createLaunchAtLogin } from "../../app/main/login-item";
+import { describe, expect, it } from "vitest";
 import { PLANNER_FILE_NAME } from "../../app/main/planner-file";
 import { addDays, atTime, dayKey, weekday } from "../../app/ui/planner/model";
 import { shortDate } from "../../app/ui/planner/screens/turkishDates";
-import { type AcademySite, startAcademySite } from "../support/academy-site";
-import { type Harness, openHarness } from "../support/harness";
-import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
-import { createRecordingNotifier } from "../support/recording-notifier";
-import { createTestCipher } from "../support/test-cipher";
+import { useProgram } from "../support/program";
 
-let dir: string;
-let site: AcademySite;
-let harness: Harness | null = null;
-
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-calendar-"));
-  site = await startAcademySite();
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await site.close().catch(() => {});
-  await rm(dir, { recursive: true, force: true });
-});
+const program = useProgram("e2e-calendar");
 
 const DUTY = "Acil nöbeti";
 
@@ -49,24 +30,7 @@ const dutyBoxes = (page: Page) => page.getByRole("checkbox", { name: `${DUTY}, t
 
 describe("the calendar in the browser", () => {
   it("keeps a night duty made in the editor, and its tick, across a reload, and reminds only of the days left", async () => {
-    const cipher = createTestCipher();
-    const planner = await plannerHostOperations(dir, cipher, createRecordingNotifier());
-    const academy = academyHostOperations({ site, userDataDir: dir });
-    const launchAtLogin = createLaunchAtLogin({
-      isPackaged: false,
-      executablePath: "/opt/morveli-tavrini",
-      loginItems: { getLoginItemSettings: () => ({ openAtLogin: false }), setLoginItemSettings: () => {} },
-    });
-    harness = await openHarness({
-      operations: {
-        ...planner.operations,
-        ...academy.operations,
-        launchAtLogin: (...args) => launchAtLogin(...args),
-        version: async () => "1.0.6",
-        showMedia: async () => undefined,
-        hideMedia: async () => undefined,
-      },
-    });
+    const { harness, planner } = await program.start();
     const { page } = harness;
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
@@ -138,9 +102,9 @@ describe("the calendar in the browser", () => {
     await expect.poll(planReminders).toEqual(expected);
 
     // Stored encrypted: the file does not hold the title in the clear, its decryption does.
-    const file = await readFile(path.join(dir, PLANNER_FILE_NAME));
+    const file = await readFile(path.join(program.dir(), PLANNER_FILE_NAME));
     expect(file.includes(Buffer.from(DUTY))).toBe(false);
-    expect(JSON.parse(cipher.decryptString(file)).plans).toMatchObject([
+    expect(JSON.parse(program.cipher().decryptString(file)).plans).toMatchObject([
       { title: DUTY, category: "Nöbet", date: first, until: last, overnight: true, completed: [ticked] },
     ]);
 

@@ -1,55 +1,23 @@
 // The modules section in Chromium, behind the real host operations: the catalogue's
 // drawn layout at the window's smallest width, and every tile opening the site's
 // modules page through the host's openExternal.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ORIGIN } from "../../app/security/origin";
 import { MODULES } from "../../app/ui/modules/modules";
-import { type AcademySite, startAcademySite } from "../support/academy-site";
-import { type Harness, openHarness } from "../support/harness";
-import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
-import { createRecordingNotifier } from "../support/recording-notifier";
-import { createTestCipher } from "../support/test-cipher";
+import { useProgram } from "../support/program";
 
 const MODULES_PAGE = `${ORIGIN}/modullerimiz/`;
 
-let dir: string;
-let site: AcademySite;
-let harness: Harness | null = null;
-
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-modules-"));
-  site = await startAcademySite();
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await site.close().catch(() => {});
-  await rm(dir, { recursive: true, force: true });
-});
+const program = useProgram("e2e-modules");
 
 /** The shell on the modules section; `opened` collects what the host handed to the browser. */
 async function openModules(width: number, height: number) {
-  const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
-  const academy = academyHostOperations({ site, userDataDir: dir });
-  harness = await openHarness({
-    operations: {
-      ...planner.operations,
-      ...academy.operations,
-      version: async () => "1.0.6",
-      launchAtLogin: async () => false,
-      showMedia: async () => undefined,
-      hideMedia: async () => undefined,
-    },
-  });
-  const { page } = harness;
+  const { page, harness, opened } = await program.start();
   await page.setViewportSize({ width, height });
   await page.getByRole("navigation").getByRole("link", { name: "Modüllerimiz" }).click();
   await page.getByRole("searchbox", { name: "Modül ara" }).waitFor();
-  return { page, opened: academy.opened, problems: harness.problems };
+  return { page, opened, problems: harness.problems };
 }
 
 type Box = { x: number; y: number; width: number; height: number };

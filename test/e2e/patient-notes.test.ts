@@ -2,27 +2,12 @@
 // a surgery stored beforehand shows on the page of the patient created under its case
 // code, a pinned note with a reminder reaches the host, and everything is found again
 // by search after a reload.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { aNotebook, aSurgery } from "../support/builders";
-import { type Harness, openHarness } from "../support/harness";
-import { plannerHostOperations } from "../support/host-operations";
-import { createRecordingNotifier } from "../support/recording-notifier";
-import { createTestCipher } from "../support/test-cipher";
+import { useProgram } from "../support/program";
 
-let dir: string;
-let harness: Harness | null = null;
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-patients-"));
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await rm(dir, { recursive: true, force: true });
-});
+const program = useProgram("e2e-patients");
 
 /** From wherever the shell starts, to a section of the notebook. */
 async function openSection(page: Page, tab: "Hasta Takibi" | "Notlar") {
@@ -37,10 +22,9 @@ const NOTE_CARD =
 
 describe("patient follow-up and notes in the browser", () => {
   it("links a stored surgery by its case code, keeps a pinned note's reminder at the host, and finds both after a reload", async () => {
-    const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
-    await planner.operations.notificationPreference(true);
-    await planner.operations.save(
-      aNotebook({
+    const { harness, planner } = await program.start({
+      preference: true,
+      notebook: aNotebook({
         surgeries: [
           aSurgery({
             title: "Laparoskopik kolesistektomi",
@@ -50,17 +34,6 @@ describe("patient follow-up and notes in the browser", () => {
           aSurgery({ title: "Başka hastanın ameliyatı", caseCode: "KOL-2026-015" }),
         ],
       }),
-    );
-    harness = await openHarness({
-      operations: {
-        ...planner.operations,
-        // The shell's other calls, answered as a quiet development run would.
-        version: async () => "1.0.6",
-        checkUpdate: async () => ({ available: false }),
-        legal: async () => ({ html: "<p>Şartlar</p>" }),
-        launchAtLogin: async () => false,
-        hideMedia: async () => undefined,
-      },
     });
     const { page } = harness;
     await openSection(page, "Hasta Takibi");

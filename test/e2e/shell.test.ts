@@ -3,85 +3,18 @@
 // site, the login item as in a development run.
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createLaunchAtLogin } from "../../app/main/login-item";
+import { describe, expect, it } from "vitest";
 import { mediaRect } from "../../app/main/media-layout";
-import {
-  type AcademySite,
-  APP_CONFIG_PATH,
-  answers,
-  FEED_PATH,
-  SAMPLE_TERMS,
-  startAcademySite,
-} from "../support/academy-site";
-import { HARNESS_ORIGIN, type Harness, type HarnessOperations, openHarness } from "../support/harness";
-import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
-import { createRecordingNotifier } from "../support/recording-notifier";
-import { useTempDir } from "../support/temp-dir";
-import { createTestCipher } from "../support/test-cipher";
+import { APP_CONFIG_PATH, answers, FEED_PATH, SAMPLE_TERMS } from "../support/academy-site";
+import { HARNESS_ORIGIN, type Harness } from "../support/harness";
+import { type ProgramOptions, useProgram } from "../support/program";
 
 const CARD_TITLE = "Masaüstü bildirimlerine izin verilsin mi?";
 
-const dir = useTempDir("e2e-shell");
-let site: AcademySite;
-let harness: Harness | null = null;
-const cipher = createTestCipher();
+const program = useProgram("e2e-shell");
 
-beforeEach(async () => {
-  site = await startAcademySite();
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await site.close().catch(() => {});
-});
-
-type HostOptions = {
-  /** Whether the system shows desktop notifications. */
-  notifications?: boolean;
-  /** The web view's load error that every showMedia fails with. */
-  mediaFailure?: string;
-};
-
-/** A host as the application starts it: preference read from disk, site behind the checks. */
-async function hostOperations({ notifications = true, mediaFailure }: HostOptions = {}): Promise<{
-  operations: HarnessOperations;
-  opened: string[];
-  media: string[];
-}> {
-  const planner = await plannerHostOperations(dir(), cipher, createRecordingNotifier(notifications));
-  const academy = academyHostOperations({
-    site,
-    userDataDir: dir(),
-    notificationPreference: planner.notificationPreference,
-  });
-  const launchAtLogin = createLaunchAtLogin({
-    isPackaged: false,
-    executablePath: "/opt/morveli-tavrini",
-    loginItems: { getLoginItemSettings: () => ({ openAtLogin: false }), setLoginItemSettings: () => {} },
-  });
-  const media: string[] = [];
-  return {
-    opened: academy.opened,
-    media,
-    operations: {
-      ...planner.operations,
-      ...academy.operations,
-      launchAtLogin: (...args) => launchAtLogin(...args),
-      version: async () => "1.0.6",
-      // The media view is the host's own window part; here only its calls are kept.
-      showMedia: async (kind) => {
-        media.push(`show ${String(kind)}`);
-        if (mediaFailure !== undefined) throw new Error(mediaFailure);
-      },
-      hideMedia: async () => void media.push("hide"),
-    },
-  };
-}
-
-async function open(options: HostOptions = {}): Promise<Harness> {
-  const host = await hostOperations(options);
-  harness = await openHarness({ operations: host.operations });
+async function open(options: ProgramOptions = {}): Promise<Harness> {
+  const { harness } = await program.start(options);
   await harness.page.getByRole("heading", { name: "Tavrinim" }).waitFor();
   return harness;
 }
@@ -151,16 +84,16 @@ describe("the shell in the browser", () => {
   });
 
   it("'Şimdi değil' removes the notification card for good", async () => {
-    const { page } = await open();
+    const harness = await open();
+    const { page } = harness;
     await page.getByText(CARD_TITLE).waitFor();
     await page.getByRole("button", { name: "Şimdi değil" }).click();
     await page.getByText(CARD_TITLE).waitFor({ state: "detached" });
-    await harness?.reload();
+    await harness.reload();
     await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
     await page.getByText("Sürüm 1.0.6").waitFor();
     expect(await page.getByText(CARD_TITLE).count()).toBe(0);
     // A new start of the host reads the choice back from its file.
-    await harness?.close();
     const again = await open();
     await again.page.getByText("Sürüm 1.0.6").waitFor();
     await again.page.getByRole("link", { name: "Güncellemeler" }).click();
@@ -169,10 +102,9 @@ describe("the shell in the browser", () => {
   });
 
   it("runs the update check against the site and reports a development run's login-item refusal", async () => {
-    site.publish({ version: "1.0.7", notes: "Takvimde yeni görünümler." });
-    const host = await hostOperations();
-    harness = await openHarness({ operations: host.operations });
-    const { page } = harness;
+    program.site().publish({ version: "1.0.7", notes: "Takvimde yeni görünümler." });
+    const host = await program.start();
+    const { page, harness } = host;
     await page.getByRole("link", { name: "Yeni sürüm mevcut · 1.0.7" }).click();
     await page.getByRole("link", { name: "Güncellemeler" }).click();
     await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
@@ -183,7 +115,7 @@ describe("the shell in the browser", () => {
       .poll(() => host.opened)
       .toEqual(["https://velori.morveli.org.tr/tavrini", "https://velori.morveli.org.tr/tavrini"]);
 
-    site.route(FEED_PATH, answers.text("Sunucu hatası", 500));
+    program.site().route(FEED_PATH, answers.text("Sunucu hatası", 500));
     await page.getByRole("button", { name: "Güncellemeleri Denetle" }).click();
     await page.getByText("Güncelleme servisine bağlanılamadı.").waitFor();
     expect(await page.getByRole("button", { name: "Güncellemeleri Denetle" }).isEnabled()).toBe(true);
@@ -196,9 +128,8 @@ describe("the shell in the browser", () => {
   });
 
   it("hides the media view under the terms view and loads it anew afterwards", async () => {
-    const host = await hostOperations();
-    harness = await openHarness({ operations: host.operations });
-    const { page } = harness;
+    const host = await program.start();
+    const { page } = host;
     await page.getByRole("link", { name: "Morveli TV" }).click();
     await page.getByRole("heading", { name: "Morveli TV" }).waitFor();
     await page.getByRole("link", { name: "Videolar" }).click();
@@ -297,9 +228,8 @@ describe("the TV and video screens in the browser", () => {
 
 describe("the terms view in the browser", () => {
   it("shows the site's terms text and opens its https link in the browser", async () => {
-    const host = await hostOperations();
-    harness = await openHarness({ operations: host.operations });
-    const { page } = harness;
+    const host = await program.start();
+    const { page, harness } = host;
     await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
     await page.getByRole("button", { name: "Kullanıcı Şartları" }).first().click();
     await page.getByRole("heading", { name: "Kullanım Koşulları" }).waitFor();
@@ -313,9 +243,8 @@ describe("the terms view in the browser", () => {
   });
 
   it("handles a middle click on a link like a click: the browser opens it, no window opens at '#'", async () => {
-    const host = await hostOperations();
-    harness = await openHarness({ operations: host.operations });
-    const { page } = harness;
+    const host = await program.start();
+    const { page } = host;
     const windows: string[] = [];
     page.context().on("page", (opened) => windows.push(opened.url()));
     await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
@@ -329,14 +258,13 @@ describe("the terms view in the browser", () => {
   });
 
   it("offers the retry card while the site fails and shows the text once it answers", async () => {
-    site.route(APP_CONFIG_PATH, answers.text("Bakımda", 503));
-    const host = await hostOperations();
-    harness = await openHarness({ operations: host.operations });
-    const { page } = harness;
+    program.site().route(APP_CONFIG_PATH, answers.text("Bakımda", 503));
+    const host = await program.start();
+    const { page, harness } = host;
     await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
     await page.getByRole("button", { name: "Kullanıcı Şartları" }).first().click();
     await page.getByText("Kullanıcı şartları yüklenemedi. İnternet bağlantısını kontrol edin.").waitFor();
-    site.route(APP_CONFIG_PATH, answers.json({ termsText: SAMPLE_TERMS }));
+    program.site().route(APP_CONFIG_PATH, answers.json({ termsText: SAMPLE_TERMS }));
     await page.getByRole("button", { name: "Yeniden Dene" }).click();
     await page.getByRole("heading", { name: "Kullanım Koşulları" }).waitFor();
     expect(harness.problems()).toEqual([]);

@@ -1,50 +1,28 @@
 // The surgery log in Chromium with the real planner host behind the bridge: the
 // encrypted file, the reminder list the host keeps, and a reload that reads it all back.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { PlannerHost } from "../../app/main/planner-host";
 import type { Planner, Surgery } from "../../app/notebook/planner";
 import { addDays, atTime, dayKey } from "../../app/ui/planner/model";
 import { aNotebook, aSurgery } from "../support/builders";
-import { type Harness, openHarness } from "../support/harness";
-import { plannerHostOperations } from "../support/host-operations";
-import { createRecordingNotifier } from "../support/recording-notifier";
-import { createTestCipher } from "../support/test-cipher";
+import type { Harness } from "../support/harness";
+import { useProgram } from "../support/program";
 
-let dir: string;
+const program = useProgram("e2e-surgery");
 let harness: Harness | null = null;
 let planner: PlannerHost;
 /** Message boxes the page opened; each is answered with OK. */
 let dialogs: string[];
 
-beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-surgery-"));
-  planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
-  // Answered before the page opens, so that no notification card stands above the planner.
-  await planner.operations.notificationPreference(true);
+beforeEach(() => {
   dialogs = [];
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await rm(dir, { recursive: true, force: true });
 });
 
 /** Opens the page on the surgery log, the notebook stored as `stored` when given. */
 async function openLog(stored?: Planner): Promise<Page> {
-  if (stored !== undefined) await planner.operations.save(stored);
-  harness = await openHarness({
-    operations: {
-      ...planner.operations,
-      version: async () => "1.0.6",
-      checkUpdate: async () => ({ available: false }),
-      legal: async () => ({ html: "<p>Kullanım şartları</p>" }),
-      launchAtLogin: async () => false,
-    },
-  });
+  // The preference is answered before the page opens, so that no notification card stands above the planner.
+  ({ harness, planner } = await program.start({ preference: true, notebook: stored }));
   harness.page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
