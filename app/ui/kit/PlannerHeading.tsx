@@ -12,11 +12,11 @@ type Props = {
   actionIcon?: IconName;
 };
 
-/** A section heading with an optional add button at its end. */
+/** A section's heading, under the screen's own (level 2), with an optional add button at its end. */
 export function PlannerHeading({ title, action, onPress, actionIcon = "add" }: Props) {
   return (
     <View style={[ps.row, styles.bar]}>
-      <Text role="heading" aria-level={2} style={ps.heading}>
+      <Text role="heading" aria-level={3} style={ps.heading}>
         {title}
       </Text>
       {action !== "" && <Button icon={actionIcon} text={action} onPress={onPress} />}

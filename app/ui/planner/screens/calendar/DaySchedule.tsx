@@ -23,7 +23,7 @@ type Props = {
 export function DaySchedule({ list, onOpen, onToggle, onAdd }: Props) {
   return (
     <View style={styles.list}>
-      <Text role="heading" aria-level={3} style={[ps.title, styles.title]}>
+      <Text role="heading" aria-level={4} style={[ps.title, styles.title]}>
         {list.title}
       </Text>
       {list.specialDays.map((special) => (

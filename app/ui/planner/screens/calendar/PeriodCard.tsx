@@ -35,7 +35,7 @@ export const PeriodCard = memo(function PeriodCard({
     <View style={[ps.card, styles.card]}>
       <View style={ps.row}>
         <IconButton icon="chevron-back" label="Önceki dönem" tint={PC.blue} onPress={() => onStep(-1)} />
-        <Text role="heading" aria-level={3} style={[ps.title, styles.title]}>
+        <Text role="heading" aria-level={4} style={[ps.title, styles.title]}>
           {title}
         </Text>
         <IconButton icon="chevron-forward" label="Sonraki dönem" tint={PC.blue} onPress={() => onStep(1)} />

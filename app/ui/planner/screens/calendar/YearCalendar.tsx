@@ -29,7 +29,7 @@ export const YearCalendar = memo(function YearCalendar({ year, onYear, onPick, m
     <View style={styles.overview}>
       <View style={[ps.row, styles.top]}>
         <IconButton icon="chevron-back" label="Önceki yıl" tint={PC.blue} onPress={() => onYear(year - 1)} />
-        <Text role="heading" aria-level={3} style={[ps.heading, styles.year]}>
+        <Text role="heading" aria-level={4} style={[ps.heading, styles.year]}>
           {year}
         </Text>
         <IconButton

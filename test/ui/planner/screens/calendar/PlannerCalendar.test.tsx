@@ -62,7 +62,7 @@ function dayCell(name: string): HTMLElement {
 const monthTitle = () => screen.getByRole("grid").getAttribute("aria-label");
 const dayListTitles = () =>
   screen
-    .getAllByRole("heading", { level: 3 })
+    .getAllByRole("heading", { level: 4 })
     .map((heading) => heading.textContent)
     .filter((text) => text !== monthTitle());
 
