@@ -227,7 +227,10 @@ async function pageFigures(size: Size): Promise<void> {
       },
     });
     const { page } = harness;
-    await page.getByRole("tab", { name: "Tavrini" }).click();
+    await page
+      .getByRole("navigation", { name: "Ana menü" })
+      .getByRole("link", { name: "Tavrini", exact: true })
+      .click();
     await page.getByRole("tab", { name: "Ameliyat" }).click();
     await page.getByRole("heading", { name: "Ameliyat Defterim" }).waitFor({ timeout: 120_000 });
     // One untimed save first: the first press also pays for code paths run once.
