@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LEGAL_CACHE } from "../../app/main/legal";
 import { addDays, dayKey } from "../../app/ui/planner/dates";
+import { PLAN_CATEGORIES } from "../../app/ui/planner/model";
 import {
   type AcademySite,
   APP_CONFIG_PATH,
@@ -46,6 +47,17 @@ beforeAll(async () => {
       plans: [
         aPlan({ date: today, reminder: 60 }),
         aPlan({ title: "Nöbet", category: "Nöbet", date: addDays(today, 1) }),
+        // One plan of every category on today's list, the first one ticked off.
+        ...PLAN_CATEGORIES.map((category, index) =>
+          aPlan({
+            title: category,
+            category,
+            date: today,
+            time: `${String(10 + index).padStart(2, "0")}:00`,
+            endTime: `${String(11 + index).padStart(2, "0")}:00`,
+            completed: index === 0 ? [today] : [],
+          }),
+        ),
       ],
       surgeries: [aSurgery({ date: today, followUp: addDays(today, 7) })],
       patients: [patient],
@@ -73,7 +85,8 @@ beforeAll(async () => {
       hideMedia: async () => {},
     },
   });
-  await harness.page.setViewportSize({ width: 1280, height: 800 });
+  // Tall enough that every list is in view: axe judges no contrast of what lies outside it.
+  await harness.page.setViewportSize({ width: 1280, height: 3000 });
 });
 afterAll(async () => {
   await harness?.close();

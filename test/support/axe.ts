@@ -10,8 +10,21 @@ import type { Page } from "playwright-core";
 const require = createRequire(import.meta.url);
 let axeSource: Promise<string> | null = null;
 
+/** What the page says of an offending element beyond axe's own report. */
+type NodeFacts = {
+  /** The element lies in a part drawn faded: opacity `FADED` on it or an ancestor. */
+  faded: boolean;
+};
+
 /** A finding that the program's design fixes on purpose, matched element by element. */
-type DesignedFinding = { rule: string; why: string; matches: (node: NodeResult) => boolean };
+type DesignedFinding = {
+  rule: string;
+  why: string;
+  matches: (node: NodeResult, facts: NodeFacts) => boolean;
+};
+
+/** The opacity of a plan's card on a day it was ticked off. */
+const FADED = "0.65";
 
 const labelled = (pattern: RegExp) => (node: NodeResult) =>
   pattern.test(/aria-label="([^"]*)"/.exec(node.html)?.[1] ?? "");
@@ -43,7 +56,38 @@ export const DESIGNED_FINDINGS: readonly DesignedFinding[] = [
     matches: (node) =>
       node.any.some((check) => (check.data as { fgColor?: string } | null)?.fgColor === "#a3783d"),
   },
+  {
+    rule: "color-contrast",
+    why: "a plan's time line (\"20:00 – 08:00 (+1 gün) · Nöbet\") is drawn in its category's colour",
+    matches: (node) =>
+      /^<div[^>]*>\d{2}:\d{2} – \d{2}:\d{2}(?: \(\+1 gün\))? · \p{L}+<\/div>$/u.test(node.html),
+  },
+  {
+    rule: "color-contrast",
+    why: "a plan's card on a day it was ticked off is drawn at 65 % opacity, title struck through",
+    matches: (_node, facts) => facts.faded,
+  },
 ];
+
+/** Looks up, in the page, the facts of each element by its axe selector. */
+async function factsOf(page: Page, nodes: readonly NodeResult[]): Promise<NodeFacts[]> {
+  const selectors = nodes.map((node) => node.target.join(" "));
+  const faded = await page.evaluate(
+    ({ selectors, opacity }) =>
+      selectors.map((selector) => {
+        for (let element = document.querySelector(selector); element; element = element.parentElement)
+          if (getComputedStyle(element).opacity === opacity) return true;
+        return false;
+      }),
+    { selectors, opacity: FADED },
+  );
+  return faded.map((value) => ({ faded: value }));
+}
+
+/** An offending element by its selector and the start of its markup, with axe's own reason. */
+function described(node: NodeResult): string {
+  return `${node.target.join(" ")} ${node.html.slice(0, 120)} (${node.failureSummary ?? ""})`;
+}
 
 /**
  * Every violation that axe's default rules (WCAG A and AA and best practices) find in
@@ -58,10 +102,15 @@ export async function axeViolations(page: Page): Promise<string[]> {
     const { axe } = window as unknown as { axe: { run: (context: Document, options: object) => unknown } };
     return axe.run(document, { resultTypes: ["violations"] }) as Promise<AxeResults>;
   });
-  return results.violations.flatMap((violation) => {
+  const lines: string[] = [];
+  for (const violation of results.violations) {
     const designed = DESIGNED_FINDINGS.filter((finding) => finding.rule === violation.id);
-    const nodes = violation.nodes.filter((node) => !designed.some((finding) => finding.matches(node)));
-    if (nodes.length === 0) return [];
-    return [`${violation.id}: ${violation.help} — ${nodes.map((node) => node.target.join(" ")).join(", ")}`];
-  });
+    const facts = designed.length > 0 ? await factsOf(page, violation.nodes) : [];
+    const nodes = violation.nodes.filter(
+      (node, index) => !designed.some((finding) => finding.matches(node, facts[index] as NodeFacts)),
+    );
+    if (nodes.length > 0)
+      lines.push(`${violation.id}: ${violation.help} — ${nodes.map(described).join(", ")}`);
+  }
+  return lines;
 }
