@@ -5,7 +5,7 @@
 // One worker, started at the first check, takes the checks in turn. One that dies (a
 // crash, a full heap) fails the check it was running; those waiting behind it go to a
 // new worker.
-import { Worker, type WorkerOptions } from "node:worker_threads";
+import { Worker } from "node:worker_threads";
 import { DEVICE_RECORD_INVALID } from "../security";
 
 /** The bundled worker, beside main.js in the host directory. */
@@ -26,13 +26,13 @@ export type PlannerChecker = {
   close: () => Promise<void>;
 };
 
-type Held = { text: string; resolve: (json: string) => void; reject: (error: Error) => void };
+/** A check under way; `sent` once its text has been posted to the worker. */
+type Held = { text: string; resolve: (json: string) => void; reject: (error: Error) => void; sent: boolean };
 
-export type CheckerOptions = Pick<WorkerOptions, "resourceLimits">;
-
-export function createPlannerChecker(workerFile: string, options: CheckerOptions = {}): PlannerChecker {
+export function createPlannerChecker(workerFile: string): PlannerChecker {
   let worker: Worker | null = null;
   let nextId = 1;
+  let closing = false;
   const held = new Map<number, Held>();
 
   function settle(reply: CheckReply): void {
@@ -45,26 +45,25 @@ export function createPlannerChecker(workerFile: string, options: CheckerOptions
     else entry.reject(new Error(reply.message));
   }
 
-  let closing = false;
-
   function ended(gone: Worker): void {
     if (worker !== gone) return;
     worker = null;
-    // The worker answers in the order it was sent the texts: the oldest held is the one
-    // it was running when it ended.
-    const entries = [...held];
-    held.clear();
-    const [running, ...waiting] = entries;
-    running?.[1].reject(new Error(CHECK_FAILED));
-    for (const [id, entry] of waiting) {
-      if (closing) entry.reject(new Error(CHECK_FAILED));
-      else send(id, entry);
+    // The worker answers in the order it was sent the texts: the oldest sent is the one it
+    // was running when it ended. Texts not yet sent go to the next worker as planned.
+    let running = true;
+    for (const [id, entry] of [...held]) {
+      if (!entry.sent) continue;
+      if (running || closing) {
+        held.delete(id);
+        entry.reject(new Error(CHECK_FAILED));
+        running = false;
+      } else post(id, entry);
     }
   }
 
   function started(): Worker {
     if (worker !== null) return worker;
-    const fresh = new Worker(workerFile, { resourceLimits: options.resourceLimits });
+    const fresh = new Worker(workerFile);
     fresh.on("message", settle);
     // An uncaught failure or a heap limit reached in the worker: its end follows.
     fresh.on("error", () => undefined);
@@ -73,10 +72,10 @@ export function createPlannerChecker(workerFile: string, options: CheckerOptions
     return fresh;
   }
 
-  function send(id: number, entry: Held): void {
+  function post(id: number, entry: Held): void {
     const running = started();
     running.ref();
-    held.set(id, entry);
+    entry.sent = true;
     running.postMessage({ id, text: entry.text } satisfies CheckRequest);
   }
 
@@ -84,12 +83,26 @@ export function createPlannerChecker(workerFile: string, options: CheckerOptions
     check(text) {
       // Nothing but a text goes to the worker: anything else would be copied for nothing.
       if (typeof text !== "string") return Promise.reject(new Error(DEVICE_RECORD_INVALID));
-      return new Promise<string>((resolve, reject) => send(nextId++, { text, resolve, reject }));
+      const id = nextId++;
+      return new Promise<string>((resolve, reject) => {
+        const entry: Held = { text, resolve, reject, sent: false };
+        held.set(id, entry);
+        // Posting copies the text, which takes a stretch of its own at full size: the one
+        // that produced the text (Electron's decoding of the page's message, say) ends first.
+        setImmediate(() => {
+          if (held.get(id) === entry) post(id, entry);
+        });
+      });
     },
 
     async close() {
       closing = true;
       try {
+        for (const [id, entry] of [...held]) {
+          if (entry.sent) continue;
+          held.delete(id);
+          entry.reject(new Error(CHECK_FAILED));
+        }
         await worker?.terminate();
       } finally {
         closing = false;

@@ -15,7 +15,7 @@ const started: PlannerChecker[] = [];
 
 /** A checker of its own over the real worker. */
 function checker(workerFile = CHECK_WORKER_PATH): PlannerChecker {
-  const created = createPlannerChecker(workerFile, {});
+  const created = createPlannerChecker(workerFile);
   started.push(created);
   return created;
 }
@@ -76,6 +76,16 @@ describe("the planner checker", () => {
       { status: "fulfilled", value: text(4, 16_000) },
     ]);
     expect(await checks.check(text(5, 3))).toBe(text(5, 3));
+  });
+
+  it("fails each check, without hanging, while its worker cannot even start", async () => {
+    const checks = checker(path.join(dir(), "missing-worker.js"));
+    const outcomes = await Promise.allSettled([checks.check(text(1, 3)), checks.check(text(2, 3))]);
+    expect(outcomes).toEqual([
+      { status: "rejected", reason: new Error(CHECK_FAILED) },
+      { status: "rejected", reason: new Error(CHECK_FAILED) },
+    ]);
+    await expect(checks.check(text(3, 3))).rejects.toThrow(new Error(CHECK_FAILED));
   });
 
   it("fails every check it holds when closed, and works again afterwards", async () => {
