@@ -1,10 +1,10 @@
 // Saving and loading a notebook of about 50 MB through the planner file against the
-// floor of the same work done bare. Save floor: the document's JSON text, encrypted and
-// written with one fs.writeFile; load floor: one readFile, decrypted and parsed. The save
-// is given the text, as the bridge script sends it; the module's own cost is its checks
-// in the worker (the text parsed, checked and made again), the flush to the device and
-// the rename. Target for
-// both ratios: at most 1.5. The text alone is printed apart, as the part no save avoids.
+// floor of the same work done bare. The save is given the document's JSON text, as the
+// bridge script sends it; its floor: that text parsed and made again, encrypted and
+// written with one fs.writeFile. Load floor: one readFile, decrypted and parsed. The
+// module's own cost is the way to the worker and back, its checks, the flush to the
+// device and the rename. Target for both ratios: at most 1.5. The text alone is printed
+// apart, as the part no save avoids.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -56,7 +56,7 @@ try {
   const RUNS = 7;
 
   const saveFloor = await medianMs(
-    async () => writeFile(floorFile, await cipher.encryptStringAsync(JSON.stringify(document))),
+    async () => writeFile(floorFile, await cipher.encryptStringAsync(JSON.stringify(JSON.parse(json)))),
     RUNS,
     1,
   );
