@@ -66,6 +66,25 @@ export const PARAMETERS: { readonly [N in OperationName]: Parameter<N> } = {
   checkUpdate: "none",
 };
 
+// Operations whose value crosses the channel as its JSON text instead of as itself.
+// Electron decodes a message on the host's event thread in one stretch: a full-size
+// notebook costs it 300–450 ms as a record, some 60 ms as one text, and the host parses
+// the text off that thread. The bridge script makes the text of the page's argument
+// and parses the host's answer, so the page sees values as the table above says.
+export const JSON_TEXT = {
+  save: "argument",
+  load: "result",
+} as const satisfies { readonly [N in OperationName]?: "argument" | "result" };
+
+type TextResult = {
+  [N in keyof typeof JSON_TEXT]: (typeof JSON_TEXT)[N] extends "result" ? N : never;
+}[keyof typeof JSON_TEXT];
+
+/** What the host's operation answers: the JSON text where `JSON_TEXT` says so (null stays null). */
+export type HostResult<N extends OperationName> = N extends TextResult
+  ? string | Extract<OperationResult<N>, null>
+  : OperationResult<N>;
+
 // What crosses back from the host: the preload turns a failure into `new Error(message)`
 // so the page sees the host's message exactly, with nothing put around it.
 export type Envelope<T> = { ok: true; value: T } | { ok: false; message: string };

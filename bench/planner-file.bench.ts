@@ -1,13 +1,16 @@
 // Saving and loading a notebook of about 50 MB through the planner file against the
-// floor of the same work done bare. Save floor: the document's JSON text, encrypted and
-// written with one fs.writeFile; load floor: one readFile, decrypted and parsed. The
-// module's own cost is its checks, the flush to the device and the rename. Target for
-// both ratios: at most 1.5. The text alone is printed apart, as the part no save avoids.
+// floor of the same work done bare. The save is given the document's JSON text, as the
+// bridge script sends it; its floor: that text parsed and made again, encrypted and
+// written with one fs.writeFile. Load floor: one readFile, decrypted and parsed. The
+// module's own cost is the way to the worker and back, its checks, the flush to the
+// device and the rename. Target for both ratios: at most 1.5. The text alone is printed
+// apart, as the part no save avoids.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { createPlannerFile } from "../app/main/planner-file";
 import type { Planner } from "../app/security";
+import { plannerChecker } from "../test/support/planner-checker";
 import { createTestCipher } from "../test/support/test-cipher";
 import { medianMs, report } from "./support";
 
@@ -46,18 +49,19 @@ function largePlanner(): Planner {
 const dir = await mkdtemp(path.join(tmpdir(), "mv-planner-bench-"));
 try {
   const cipher = createTestCipher();
-  const plannerFile = createPlannerFile(dir, cipher);
+  const plannerFile = createPlannerFile(dir, cipher, plannerChecker());
   const document = largePlanner();
   const json = JSON.stringify(document);
   const floorFile = path.join(dir, "floor.encrypted");
   const RUNS = 7;
 
   const saveFloor = await medianMs(
-    async () => writeFile(floorFile, await cipher.encryptStringAsync(JSON.stringify(document))),
+    async () => writeFile(floorFile, await cipher.encryptStringAsync(JSON.stringify(JSON.parse(json)))),
     RUNS,
     1,
   );
-  const save = await medianMs(() => plannerFile.save(document), RUNS, 1);
+  // The text as the bridge script sends it; its making is the page's work.
+  const save = await medianMs(() => plannerFile.save(json), RUNS, 1);
   const loadFloor = await medianMs(
     async () => JSON.parse((await cipher.decryptStringAsync(await readFile(floorFile))).result),
     RUNS,

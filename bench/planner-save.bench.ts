@@ -1,14 +1,20 @@
 // One save of the whole notebook, for a typical notebook (2000 plans, 3000 surgeries,
 // 1000 patients, 2000 notes) and a full-size one (20000, 50000, 20000, 50000).
 //
-// host: the real planner file's `save` in this process, with the test cipher in place of
-//   safeStorage: its median time, and the longest stretch for which the event loop was
+// host: the host's real path in this process, with the test cipher in place of
+//   safeStorage: the planner file's `save` given the document's JSON text as the bridge
+//   script sends it, parsed and checked in the real worker, then encrypted and written;
+//   its median time and the longest stretch for which this thread's event loop was
 //   blocked while it ran (monitorEventLoopDelay), against the floor of encrypting and
-//   writing the same bytes. Checked: no stretch over 250 ms.
-// ipc: what Electron's IPC would add, which neither this process nor the harness has:
-//   the page's end encodes the argument with V8's serializer, and the host's end decodes
-//   it on the host's thread before `save` runs, in one stretch. Estimated with
-//   v8.serialize and v8.deserialize of the same document; not checked.
+//   writing the same bytes. Checked: no stretch over 250 ms. The load at start-up (read,
+//   decrypt, check in the worker) is measured the same way; not checked.
+// ipc: what Electron's IPC adds, which neither this process nor the harness has. A save:
+//   the bridge script makes the document's JSON text in the page, Electron's serializer
+//   encodes it there, and the host's end decodes it on the host's thread in one stretch
+//   before `save` runs. A load: the host's end encodes the text on its thread, the page
+//   decodes and parses it. Estimated with JSON.stringify, JSON.parse, v8.serialize and
+//   v8.deserialize of the same text; `asRecordHostDecodeMs` is what decoding the document
+//   as a record (the structured clone of the object) would cost the host instead. Not checked.
 // page: in Chromium through the browser harness, "Kaydet" pressed in the surgery log's
 //   editor (an edited record) until the sheet is gone and the edited card is drawn first,
 //   that is, until the document is published. Within it, per press, the page's invoke
@@ -26,7 +32,8 @@ import { createPlannerFile } from "../app/main/planner-file";
 import type { Planner } from "../app/notebook/planner";
 import { FULL_SIZE, fullNotebook } from "../test/support/fullNotebook";
 import { type Harness, openHarness } from "../test/support/harness";
-import { plannerHostOperations } from "../test/support/host-operations";
+import { plannerHostOperations, storeNotebook } from "../test/support/host-operations";
+import { plannerChecker } from "../test/support/planner-checker";
 import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher, type TestCipher } from "../test/support/test-cipher";
 import { median, report, timedWithStall } from "./support";
@@ -66,33 +73,39 @@ async function encryptAndWrite(cipher: TestCipher, file: string, json: string): 
   await writeFile(file, await cipher.encryptStringAsync(json));
 }
 
+/** Median milliseconds of up to five runs of `task`. */
+function quickMedian(runs: number, task: () => unknown): number {
+  const times: number[] = [];
+  for (let run = 0; run < Math.min(runs, 5); run++) {
+    const start = performance.now();
+    task();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
 async function hostFigures(size: Size): Promise<void> {
   const document = notebooks[size];
   const dir = await mkdtemp(path.join(tmpdir(), "mv-save-bench-"));
   try {
     const cipher = createTestCipher();
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = createPlannerFile(dir, cipher, plannerChecker());
     const json = JSON.stringify(document);
     const floorFile = path.join(dir, "floor.encrypted");
     const runs = RUNS[size].host;
     const floor = [];
     const save = [];
-    await plannerFile.save(document);
+    const load = [];
+    // Untimed first runs, the worker's start among them.
+    await plannerFile.save(json);
     await encryptAndWrite(cipher, floorFile, json);
     for (let run = 0; run < runs; run++) {
       floor.push(await timedWithStall(() => encryptAndWrite(cipher, floorFile, json)));
-      save.push(await timedWithStall(() => plannerFile.save(document)));
+      save.push(await timedWithStall(() => plannerFile.save(json)));
+      load.push(await timedWithStall(() => plannerFile.load()));
     }
-    const encode = [];
-    const decode = [];
-    for (let run = 0; run < Math.min(runs, 5); run++) {
-      let start = performance.now();
-      const encoded = v8.serialize(document);
-      encode.push(performance.now() - start);
-      start = performance.now();
-      v8.deserialize(encoded);
-      decode.push(performance.now() - start);
-    }
+    const encoded = v8.serialize(json);
+    const asRecord = v8.serialize(document);
     const stall = Math.max(...save.map((one) => one.stallMs));
     report(`planner save host ${size}`, {
       json: `${(json.length / 1e6).toFixed(1)}M chars`,
@@ -100,10 +113,19 @@ async function hostFigures(size: Size): Promise<void> {
       longestStallMs: stall,
       floorMs: median(floor.map((one) => one.ms)),
       floorStallMs: Math.max(...floor.map((one) => one.stallMs)),
+      loadMs: median(load.map((one) => one.ms)),
+      loadStallMs: Math.max(...load.map((one) => one.stallMs)),
     });
     report(`planner save ipc ${size} (estimate)`, {
-      pageEncodeMs: median(encode),
-      hostDecodeMs: median(decode),
+      pageJsonMs: quickMedian(runs, () => JSON.stringify(document)),
+      pageEncodeMs: quickMedian(runs, () => v8.serialize(json)),
+      hostDecodeMs: quickMedian(runs, () => v8.deserialize(encoded)),
+      asRecordHostDecodeMs: quickMedian(runs, () => v8.deserialize(asRecord)),
+    });
+    report(`planner load ipc ${size} (estimate)`, {
+      hostEncodeMs: quickMedian(runs, () => v8.serialize(json)),
+      pageDecodeMs: quickMedian(runs, () => v8.deserialize(encoded)),
+      pageParseMs: quickMedian(runs, () => JSON.parse(json)),
     });
     check(stall <= STALL_TARGET_MS, `host ${size}: a stall of ${stall.toFixed(0)} ms`);
   } finally {
@@ -206,12 +228,12 @@ async function pageFigures(size: Size): Promise<void> {
   try {
     const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
     await planner.operations.notificationPreference(true);
-    await planner.operations.save(notebooks[size]);
+    await storeNotebook(planner, notebooks[size]);
     const hostSaves: number[] = [];
-    const save = async (document: unknown) => {
+    const save = async (text: unknown) => {
       const start = performance.now();
       try {
-        await planner.operations.save(document);
+        await planner.operations.save(text);
       } finally {
         hostSaves.push(performance.now() - start);
       }
@@ -258,8 +280,8 @@ async function pageFigures(size: Size): Promise<void> {
 
 console.log(
   [
-    "host: the planner file's save in Node with the test cipher; longestStallMs is the event loop's (checked: ≤ 250 ms)",
-    "ipc: Electron's structured clone of the document at the page's end and on the host's thread (estimated with v8; not in the harness, not checked)",
+    "host: the planner file's save of the JSON text in Node, checked in the worker, with the test cipher; longestStallMs is the event loop's (checked: ≤ 250 ms); the load likewise (not checked)",
+    "ipc: Electron's structured clone of the JSON text at the page's end and on the host's thread, and the page's JSON work (estimated with v8; not in the harness, not checked)",
     "page: Kaydet to the closed sheet and the drawn card in Chromium; harnessTransportMs is Playwright's binding, which the program does not have (checked without it)",
   ].join("\n"),
 );

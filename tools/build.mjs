@@ -1,5 +1,6 @@
-// Builds the host directory build/: main.js and preload.js (one bundled CommonJS
-// file each), the page under build/ui, and the icons and release key beside them.
+// Builds the host directory build/: main.js, the planner check's worker and preload.js
+// (one bundled CommonJS file each), the page under build/ui, and the icons and release
+// key beside them.
 import { copyFile, mkdir, rm } from "node:fs/promises";
 import { build as esbuild } from "esbuild";
 import { build as vite } from "vite";
@@ -19,6 +20,12 @@ async function buildHost() {
   };
   await Promise.all([
     esbuild({ ...common, entryPoints: ["app/main/index.ts"], outfile: `${OUT}/main.js` }),
+    // Started by main.js from beside it; the name is CHECK_WORKER_FILE.
+    esbuild({
+      ...common,
+      entryPoints: ["app/main/planner-check-worker.ts"],
+      outfile: `${OUT}/planner-check-worker.js`,
+    }),
     // A sandboxed preload can require nothing but electron: everything else is inlined.
     esbuild({ ...common, entryPoints: ["app/preload/index.ts"], outfile: `${OUT}/preload.js` }),
   ]);

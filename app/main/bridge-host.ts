@@ -4,17 +4,20 @@
 import {
   CHANNELS,
   type Envelope,
+  type HostResult,
   type OperationName,
-  type OperationResult,
   REMINDER_OPEN_CHANNEL,
   type SectionKind,
 } from "../bridge";
 import { isLocalURL } from "./local-content";
 
-/** An operation gets the page's arguments exactly as sent and checks them itself. */
-export type HostOperation<N extends OperationName> = [OperationResult<N>] extends [undefined]
+/**
+ * An operation gets the page's arguments exactly as sent and checks them itself; a value
+ * that crosses as JSON text (`JSON_TEXT`) arrives and leaves as that text.
+ */
+export type HostOperation<N extends OperationName> = [HostResult<N>] extends [undefined]
   ? (...args: unknown[]) => void | Promise<void>
-  : (...args: unknown[]) => OperationResult<N> | Promise<OperationResult<N>>;
+  : (...args: unknown[]) => HostResult<N> | Promise<HostResult<N>>;
 
 /** The operations that exist, by bridge method name; only these are registered. */
 export type HostOperations = { readonly [N in OperationName]?: HostOperation<N> };

@@ -1,11 +1,13 @@
 // Host entry: hands Electron's objects to the start-up and plugs in the operations.
 // An operation joins the bridge by its line in the wiring below; the start-up
 // registers each one present, in its fixed place of the order.
+import path from "node:path";
 import { app, BrowserWindow, dialog, ipcMain, Menu, nativeImage, protocol, session, Tray } from "electron";
 import { academyOperations } from "./electron-academy";
 import { createElectronCipher } from "./electron-cipher";
 import { createElectronNotifier } from "./electron-notifier";
 import { HOST_DIR } from "./host-dir";
+import { CHECK_WORKER_FILE, createPlannerChecker } from "./planner-check";
 import { createPlannerHost } from "./planner-host";
 import { startHost } from "./startup";
 
@@ -25,6 +27,7 @@ startHost(
     const planner = await createPlannerHost({
       userDataDir: context.userDataDir,
       cipher: createElectronCipher(),
+      checker: createPlannerChecker(path.join(HOST_DIR, CHECK_WORKER_FILE)),
       notifier,
       bringForward: context.bringForward,
       sendOpenSection: context.openSection,

@@ -1,11 +1,13 @@
 // The encrypted planner file: `load` and `save` of the one planner document, kept as
 // the OS string encryption of its compact JSON text in "planner.encrypted". Saves run
 // one after another and replace the file with one rename, so that neither a crash nor
-// a failure leaves a half-written file.
+// a failure leaves a half-written file. The document comes and goes as its JSON text,
+// which the checker parses and checks off the event thread: this module only encrypts,
+// decrypts and moves files.
 import { randomUUID } from "node:crypto";
 import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
-import { type CheckedPlanner, type Planner, plannerCheckSteps } from "../security";
+import type { PlannerChecker } from "./planner-check";
 
 /**
  * The three calls of Electron's safeStorage that the file needs: the asynchronous ones,
@@ -26,10 +28,10 @@ export type WriteQueue = {
 };
 
 export type PlannerFile = WriteQueue & {
-  /** The document, or null when no planner file exists. */
-  load: () => Promise<Planner | null>;
-  /** Resolves once the file holds `document`. */
-  save: (document: unknown) => Promise<void>;
+  /** The document's checked compact JSON text, or null when no planner file exists. */
+  load: () => Promise<string | null>;
+  /** Resolves once the file holds the document whose JSON text is `text`. */
+  save: (text: unknown) => Promise<void>;
 };
 
 export const PLANNER_FILE_NAME = "planner.encrypted";
@@ -71,22 +73,11 @@ async function replaceFileDurably(target: string, bytes: Uint8Array): Promise<vo
   }
 }
 
-/**
- * The host's checks of `document`, letting other events (the reminder tick, the window's
- * events) run after each step: at full size its JSON text takes half a second to make.
- * The checks before the text run at once.
- */
-async function checkedInSlices(document: unknown): Promise<CheckedPlanner> {
-  const steps = plannerCheckSteps(document);
-  for (;;) {
-    const step = steps.next();
-    // Also after the last step, so that the encryption's start is a stretch of its own.
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    if (step.done) return step.value;
-  }
-}
-
-export function createPlannerFile(userDataDir: string, cipher: StringCipher): PlannerFile {
+export function createPlannerFile(
+  userDataDir: string,
+  cipher: StringCipher,
+  checker: PlannerChecker,
+): PlannerFile {
   if (typeof userDataDir !== "string" || !path.isAbsolute(userDataDir))
     throw new Error("Kullanıcı veri klasörü geçersiz.");
   const file = path.join(userDataDir, PLANNER_FILE_NAME);
@@ -120,21 +111,21 @@ export function createPlannerFile(userDataDir: string, cipher: StringCipher): Pl
         // A text due to be encrypted again (a rotated key) needs nothing here: a load never
         // writes, and the next save encrypts under the current key.
         const { result } = await cipher.decryptStringAsync(bytes);
-        return (await checkedInSlices(JSON.parse(result))).planner;
+        return await checker.check(result);
       } catch {
         // Every reason the file cannot be read is one message to the user; the file stays as it is.
         throw new Error(LOAD_FAILED);
       }
     },
 
-    save(document) {
+    save(text) {
       pending += 1;
       const previous = queueTail;
       // The document is checked at once, beside any save still running; a refused one
-      // fails its caller without waiting and never reaches the queue. The document is the
-      // host's own copy, decoded from the page's message, so it holds still meanwhile.
-      const step = checkedInSlices(document)
-        .then(async ({ json }) => {
+      // fails its caller without waiting and never reaches the queue.
+      const step = checker
+        .check(text)
+        .then(async (json) => {
           await previous;
           await saveStep(json);
         })

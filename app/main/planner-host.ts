@@ -1,14 +1,14 @@
 // The notebook's side of the host in one piece: the notification preference (read
 // from disk first), the encrypted planner file and the desktop reminders, with their
 // four bridge operations and the delivery tick. Electron's parts come in as ports.
-import type { SectionKind } from "../bridge";
-import type { Planner } from "../security";
+import type { HostResult, SectionKind } from "../bridge";
 import {
   createPreferenceStore,
   type NotificationPreference,
   readNotificationPreference,
 } from "./notification-preference";
 import type { Notifier } from "./notifier";
+import type { PlannerChecker } from "./planner-check";
 import { createPlannerFile, type StringCipher, type WriteQueue } from "./planner-file";
 import { createReminderHost, type ReminderHost } from "./reminders";
 
@@ -16,6 +16,8 @@ export type PlannerHostPorts = {
   userDataDir: string;
   /** safeStorage in the host. */
   cipher: StringCipher;
+  /** Parses and checks the notebook's text off the event thread. */
+  checker: PlannerChecker;
   notifier: Notifier;
   /** Shows the main window, also when hidden, then focuses it. */
   bringForward: () => void;
@@ -26,8 +28,10 @@ export type PlannerHostPorts = {
 
 export type PlannerOperations = {
   notificationPreference: (value?: unknown) => Promise<NotificationPreference>;
-  load: () => Promise<Planner | null>;
-  save: (document: unknown) => Promise<void>;
+  /** The notebook's JSON text, which the bridge script parses in the page. */
+  load: () => Promise<HostResult<"load">>;
+  /** Takes the notebook's JSON text, as the bridge script sends it. */
+  save: (text: unknown) => Promise<void>;
   reminders: (list: unknown) => Promise<void>;
 };
 
@@ -50,7 +54,7 @@ export async function createPlannerHost(ports: PlannerHostPorts): Promise<Planne
     await readNotificationPreference(userDataDir),
     notifier.isSupported,
   );
-  const plannerFile = createPlannerFile(userDataDir, ports.cipher);
+  const plannerFile = createPlannerFile(userDataDir, ports.cipher, ports.checker);
   const reminderHost = createReminderHost({
     now: ports.now ?? Date.now,
     notifier,

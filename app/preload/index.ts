@@ -4,6 +4,7 @@ import { contextBridge, type IpcRendererEvent, ipcRenderer } from "electron";
 import {
   CHANNELS,
   type Envelope,
+  JSON_TEXT,
   type MvDesktop,
   OPERATION_NAMES,
   type OperationName,
@@ -14,14 +15,31 @@ import {
 
 async function call(name: OperationName, args: readonly unknown[]): Promise<unknown> {
   const envelope = (await ipcRenderer.invoke(CHANNELS[name], ...args)) as Envelope<unknown>;
-  if (envelope.ok) return envelope.value;
-  // A fresh error with the host's message and nothing around it.
-  throw new Error(envelope.message);
+  if (!envelope.ok) {
+    // A fresh error with the host's message and nothing around it.
+    throw new Error(envelope.message);
+  }
+  const { value } = envelope;
+  return CROSSES_AS_TEXT[name] === "result" && typeof value === "string" ? JSON.parse(value) : value;
+}
+
+const CROSSES_AS_TEXT: { readonly [N in OperationName]?: "argument" | "result" } = JSON_TEXT;
+
+/**
+ * The JSON text of the page's value. One without (a cycle, a bigint) goes as undefined,
+ * which the host refuses with its own message, as it refuses any document it cannot take.
+ */
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
 }
 
 // Only the method's own parameter goes to the host, and for a read-or-set method only
 // when the page gave one, so that "no argument" stays apart from `undefined`.
-function sentArguments(name: OperationName, given: readonly unknown[]): unknown[] {
+function ownParameter(name: OperationName, given: readonly unknown[]): unknown[] {
   switch (PARAMETERS[name]) {
     case "none":
       return [];
@@ -30,6 +48,11 @@ function sentArguments(name: OperationName, given: readonly unknown[]): unknown[
     case "one":
       return [given[0]];
   }
+}
+
+function sentArguments(name: OperationName, given: readonly unknown[]): unknown[] {
+  const sent = ownParameter(name, given);
+  return CROSSES_AS_TEXT[name] === "argument" ? sent.map(jsonText) : sent;
 }
 
 function method(name: OperationName) {

@@ -3,11 +3,13 @@
 export { ORIGIN } from "./origin";
 export {
   type CheckedPlanner,
+  DEVICE_RECORD_INVALID,
   PLANNER_LIMITS,
   type Planner,
   type PlannerLimits,
   plannerCheckSteps,
   validatePlanner,
+  validatePlannerJson,
   validatePlannerText,
 } from "./planner";
 export { newer, type PlatformLabel, type Release, verifyRelease } from "./release";

@@ -6,7 +6,8 @@ import { compactJsonSteps, SLICE_CHARS } from "./compact-json";
 
 export type Planner = OperationArg<"save">;
 
-const DEVICE_RECORD_INVALID = "Cihaz kaydı geçersiz.";
+/** The refusal of a document that is no record, is too large or has no JSON text. */
+export const DEVICE_RECORD_INVALID = "Cihaz kaydı geçersiz.";
 const NOTEBOOK_RECORD_INVALID = "Defter kaydı geçersiz.";
 
 export const PLANNER_LIMITS = {
@@ -95,4 +96,21 @@ export function validatePlannerText(
 /** Gives back the very document it received, or fails with one of the two messages. */
 export function validatePlanner(document: unknown, limits: PlannerLimits = PLANNER_LIMITS): Planner {
   return validatePlannerText(document, limits).planner;
+}
+
+/**
+ * The checks of `validatePlanner` on a document given as its JSON text: the document's
+ * compact JSON text, made in one piece (for a caller that need not give way to other
+ * events), or one of the two messages. Text that is not JSON, or no text at all, is
+ * refused as a document that is no record.
+ */
+export function validatePlannerJson(text: unknown, limits: PlannerLimits = PLANNER_LIMITS): string {
+  if (typeof text !== "string") throw new Error(DEVICE_RECORD_INVALID);
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    throw new Error(DEVICE_RECORD_INVALID);
+  }
+  return validatePlannerText(document, limits, Number.POSITIVE_INFINITY).json;
 }

@@ -20,7 +20,7 @@ import {
 import { axeViolations } from "../support/axe";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
 import { type Harness, openHarness } from "../support/harness";
-import { academyHostOperations, plannerHostOperations } from "../support/host-operations";
+import { academyHostOperations, plannerHostOperations, storeNotebook } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { createTestCipher } from "../support/test-cipher";
 
@@ -42,7 +42,8 @@ beforeAll(async () => {
     followUp: addDays(today, 3),
     remind: true,
   });
-  await planner.operations.save(
+  await storeNotebook(
+    planner,
     aNotebook({
       plans: [
         aPlan({ date: today, reminder: 60 }),

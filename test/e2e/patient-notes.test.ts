@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { aNotebook, aSurgery } from "../support/builders";
+import { storedNotebook } from "../support/host-operations";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-patients");
@@ -78,7 +79,7 @@ describe("patient follow-up and notes in the browser", () => {
     await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-015");
     await page.getByText("Not bulunamadı.").waitFor();
 
-    const stored = await planner.operations.load();
+    const stored = await storedNotebook(planner);
     expect(stored?.patients?.map((patient) => patient.reference)).toEqual(["KOL-2026-014"]);
     expect(stored?.notes?.map((note) => [note.title, note.pinned, note.remind, note.patientId])).toEqual([
       ["Patoloji sonucu", true, true, stored?.patients?.[0]?.id],

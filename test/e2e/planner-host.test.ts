@@ -24,17 +24,26 @@ describe("the planner host behind the page's bridge", () => {
       const first = await bridge.load();
       const document = { version: 1 as const, plans: [], surgeries: [], specialReminders: true, notes: [] };
       await bridge.save(document);
-      const refused = await bridge.save({ ...document, notes: null } as never).then(
-        () => "saved",
-        (error: Error) => error.message,
-      );
-      return { first, loaded: await bridge.load(), refused };
+      const message = (error: Error) => error.message;
+      const refused = await bridge.save({ ...document, notes: null } as never).then(() => "saved", message);
+      // A cycle has no JSON text: the page meets the host's own refusal, not a TypeError.
+      const cyclic: Record<string, unknown> = { ...document };
+      cyclic.plans = [cyclic];
+      const noText = await bridge.save(cyclic as never).then(() => "saved", message);
+      return { first, loaded: await bridge.load(), refused, noText };
     });
     expect(outcome).toEqual({
       first: null,
       loaded: { version: 1, plans: [], surgeries: [], specialReminders: true, notes: [] },
       refused: "Defter kaydı geçersiz.",
+      noText: "Cihaz kaydı geçersiz.",
     });
+    // The notebook crossed as its JSON text; the one without any, as nothing.
+    expect(harness.calls.filter((call) => call.name === "save").map((call) => call.args)).toEqual([
+      [JSON.stringify(outcome.loaded)],
+      [JSON.stringify({ ...outcome.loaded, notes: null })],
+      [undefined],
+    ]);
     await harness.reload();
     expect(await harness.page.evaluate(() => (window as unknown as PageWindow).mvDesktop.load())).toEqual(
       outcome.loaded,

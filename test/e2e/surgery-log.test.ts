@@ -7,6 +7,7 @@ import type { Planner, Surgery } from "../../app/notebook/planner";
 import { addDays, atTime, dayKey } from "../../app/ui/planner/model";
 import { aNotebook, aSurgery } from "../support/builders";
 import type { Harness } from "../support/harness";
+import { storedNotebook } from "../support/host-operations";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-surgery");
@@ -38,7 +39,7 @@ async function showLog(page: Page): Promise<void> {
 }
 
 async function storedSurgeries(): Promise<Surgery[]> {
-  return (await planner.operations.load())?.surgeries ?? [];
+  return (await storedNotebook(planner))?.surgeries ?? [];
 }
 
 /** Opens a `DateField`'s entry and types `value` into it. */

@@ -7,6 +7,7 @@ import Ajv, { type ErrorObject } from "ajv";
 import ajvKeywords from "ajv-keywords";
 import { describe, expect, it } from "vitest";
 import { APP_NAME, APP_USER_MODEL_ID } from "../../app/main/build-settings";
+import { CHECK_WORKER_FILE } from "../../app/main/planner-check";
 import { platformLabel } from "../../app/main/update-check";
 
 const repoFile = (name: string) => new URL(`../../${name}`, import.meta.url);
@@ -117,6 +118,13 @@ describe("the electron-builder settings", () => {
     const loaded = [...source.matchAll(/\brequire\("([^"]+)"\)/g)].map((match) => match[1] ?? "");
     expect(loaded).toContain("electron");
     expect(loaded.filter((name) => name !== "electron" && !isBuiltin(name))).toEqual([]);
+  });
+
+  it(`leave out node_modules, which build/${CHECK_WORKER_FILE} never loads, nor electron`, () => {
+    const source = readFileSync(repoFile(`build/${CHECK_WORKER_FILE}`), "utf8");
+    const loaded = [...source.matchAll(/\brequire\("([^"]+)"\)/g)].map((match) => match[1] ?? "");
+    expect(loaded).toContain("node:worker_threads");
+    expect(loaded.filter((name) => !isBuiltin(name))).toEqual([]);
   });
 
   it("name the installer as the host names itself", () => {

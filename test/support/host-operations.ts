@@ -1,6 +1,6 @@
 // The real host operations behind the browser harness's and the preview's bridge,
 // with stand-ins only for the platform: a cipher in place of safeStorage, a notifier
-// in place of Notification.
+// in place of Notification. The planner checks run in the host's real worker.
 import type { SectionKind } from "../../app/bridge";
 import { createOpenExternal } from "../../app/main/external";
 import { createLegal } from "../../app/main/legal";
@@ -8,8 +8,10 @@ import type { Notifier } from "../../app/main/notifier";
 import type { StringCipher } from "../../app/main/planner-file";
 import { createPlannerHost, type PlannerHost } from "../../app/main/planner-host";
 import { createUpdateCheck } from "../../app/main/update-check";
+import type { Planner } from "../../app/notebook/planner";
 import type { AcademySite } from "./academy-site";
 import type { HarnessOperations } from "./harness";
+import { plannerChecker } from "./planner-checker";
 
 export type PlannerHostOptions = {
   now?: () => number;
@@ -29,12 +31,24 @@ export function plannerHostOperations(
   return createPlannerHost({
     userDataDir,
     cipher,
+    checker: plannerChecker(),
     notifier,
     // Looked up at click time: the harness that receives the event is opened afterwards.
     bringForward: () => options.bringForward?.(),
     sendOpenSection: (kind) => options.sendOpenSection?.(kind),
     now: options.now,
   });
+}
+
+/** Stores `notebook` as the page's save does: as its JSON text. */
+export function storeNotebook(planner: PlannerHost, notebook: Planner): Promise<void> {
+  return planner.operations.save(JSON.stringify(notebook));
+}
+
+/** The stored notebook as the page's load receives it, or null. */
+export async function storedNotebook(planner: PlannerHost): Promise<Planner | null> {
+  const text = await planner.operations.load();
+  return text === null ? null : (JSON.parse(text) as Planner);
 }
 
 export type AcademyHostOptions = {

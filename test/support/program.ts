@@ -11,7 +11,7 @@ import type { PlannerHost } from "../../app/main/planner-host";
 import type { Planner } from "../../app/notebook/planner";
 import { type AcademySite, startAcademySite } from "./academy-site";
 import { type Harness, openHarness } from "./harness";
-import { academyHostOperations, plannerHostOperations } from "./host-operations";
+import { academyHostOperations, plannerHostOperations, storeNotebook } from "./host-operations";
 import { createRecordingNotifier, type RecordingNotifier } from "./recording-notifier";
 import { useTempDir } from "./temp-dir";
 import { createTestCipher, type TestCipher } from "./test-cipher";
@@ -90,7 +90,7 @@ export function useProgram(prefix: string): ProgramFixture {
       sendOpenSection: (kind) => void harness?.emitReminderOpen(kind),
     });
     if (options.preference !== undefined) await planner.operations.notificationPreference(options.preference);
-    if (options.notebook !== undefined) await planner.operations.save(options.notebook);
+    if (options.notebook !== undefined) await storeNotebook(planner, options.notebook);
     const academy = academyHostOperations({
       site: current(site, "the site"),
       userDataDir,

@@ -4,7 +4,7 @@
 // its child as the unprivileged user "nobody", for whom they hold.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomInt } from "node:crypto";
-import { chmod, chown, mkdir, mkdtemp, readdir, rm, stat } from "node:fs/promises";
+import { chmod, chown, copyFile, mkdir, mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
@@ -12,6 +12,7 @@ import { build } from "esbuild";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createPlannerFile } from "../../../app/main/planner-file";
 import { deferred } from "../../support/deferred";
+import { asDocuments, CHECK_WORKER_PATH, plannerChecker } from "../../support/planner-checker";
 import { type GenerationDocument, generationDocument, growingEntries } from "../../support/planner-documents";
 import { createTestCipher } from "../../support/test-cipher";
 
@@ -21,6 +22,7 @@ const asRoot = process.getuid?.() === 0;
 
 let base: string;
 let childScript: string;
+let childWorker: string;
 let dir: string;
 const cipher = createTestCipher();
 const keyHex = cipher.key.toString("hex");
@@ -30,6 +32,9 @@ beforeAll(async () => {
   // Readable by "nobody" too, for the read-only case as root.
   await chmod(base, 0o755);
   childScript = path.join(base, "planner-child.mjs");
+  // Beside the script, where "nobody" can read it too.
+  childWorker = path.join(base, path.basename(CHECK_WORKER_PATH));
+  await copyFile(CHECK_WORKER_PATH, childWorker);
   await build({
     entryPoints: [path.resolve("test/support/planner-child.ts")],
     outfile: childScript,
@@ -50,7 +55,8 @@ beforeEach(async () => {
 });
 
 function startChild(args: string[], options: { fileSizeBlocks?: number; uid?: number } = {}): ChildProcess {
-  const command = [childScript, ...args];
+  const [mode, ...rest] = args;
+  const command = [childScript, mode as string, childWorker, ...rest];
   const ids = options.uid === undefined ? {} : { uid: options.uid, gid: options.uid };
   if (options.fileSizeBlocks === undefined)
     return spawn(process.execPath, command, { stdio: ["ignore", "pipe", "inherit"], ...ids });
@@ -81,7 +87,7 @@ async function saveInChild(
 
 describe("a save killed at a random moment", () => {
   it("never costs the previous notebook: load gives one whole saved document", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = asDocuments(createPlannerFile(dir, cipher, plannerChecker()));
     let acknowledged = -1;
     let temporaryLeftovers = 0;
     for (let kill = 0; kill < 40; kill++) {
@@ -123,7 +129,7 @@ describe("a save killed at a random moment", () => {
 
 describe("a save that cannot be written", () => {
   it("past a file-size limit (as on a full disk): the error, the old file whole, no temporary file", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = asDocuments(createPlannerFile(dir, cipher, plannerChecker()));
     await plannerFile.save(generationDocument(1, 32));
     // 256 blocks are at most 256 KiB; the next document is over 1 MiB.
     expect(await saveInChild(2, 2000, { fileSizeBlocks: 256 })).toEqual({
@@ -138,7 +144,7 @@ describe("a save that cannot be written", () => {
   });
 
   it("into a read-only directory: the error, the old file whole, and the next save works", async () => {
-    const plannerFile = createPlannerFile(dir, cipher);
+    const plannerFile = asDocuments(createPlannerFile(dir, cipher, plannerChecker()));
     await plannerFile.save(generationDocument(1, 32));
     const uid = asRoot ? NOBODY : undefined;
     if (uid !== undefined) await chown(dir, uid, uid);

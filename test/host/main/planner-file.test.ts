@@ -4,6 +4,7 @@ import path from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
 import { deferred } from "../../support/deferred";
+import { asDocuments, plannerChecker } from "../../support/planner-checker";
 import { generationDocument } from "../../support/planner-documents";
 import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher, type TestCipher } from "../../support/test-cipher";
@@ -15,6 +16,10 @@ const TEMPORARY_NAME =
 
 const dir = useTempDir("planner");
 let cipher: TestCipher;
+const checker = plannerChecker();
+/** The planner file with documents in and out, as the page sends and receives them. */
+const documentFile = (userDataDir: string, withCipher: StringCipher) =>
+  asDocuments(createPlannerFile(userDataDir, withCipher, checker));
 const plannerPath = () => path.join(dir(), "planner.encrypted");
 
 beforeEach(() => {
@@ -38,8 +43,8 @@ function generationIn(text: string): number {
 
 describe("load", () => {
   it("answers null when there is no planner file, without creating anything", async () => {
-    expect(await createPlannerFile(path.join(dir(), "not-yet"), cipher).load()).toBeNull();
-    expect(await createPlannerFile(dir(), cipher).load()).toBeNull();
+    expect(await documentFile(path.join(dir(), "not-yet"), cipher).load()).toBeNull();
+    expect(await documentFile(dir(), cipher).load()).toBeNull();
     expect(await readdir(dir())).toEqual([]);
   });
 
@@ -76,12 +81,12 @@ describe("load", () => {
   ])("fails with the message and leaves everything as it was: %s", async (_name, arrange) => {
     await arrange(plannerPath());
     const before = await snapshot();
-    await expect(createPlannerFile(dir(), cipher).load()).rejects.toThrow(new Error(LOAD_FAILED));
+    await expect(documentFile(dir(), cipher).load()).rejects.toThrow(new Error(LOAD_FAILED));
     expect(await snapshot()).toEqual(before);
   });
 
   it("fails with the message while the encryption is unavailable, and reads the file once it is back", async () => {
-    const plannerFile = createPlannerFile(dir(), cipher);
+    const plannerFile = documentFile(dir(), cipher);
     await plannerFile.save(generationDocument(1, 2));
     const before = await snapshot();
     cipher.setAvailable(false);
@@ -95,7 +100,7 @@ describe("load", () => {
 describe("save", () => {
   it("creates the directory and writes only the encryption of the compact JSON, with mode 0600", async () => {
     const userDataDir = path.join(dir(), "deep", "profile");
-    const plannerFile = createPlannerFile(userDataDir, cipher);
+    const plannerFile = documentFile(userDataDir, cipher);
     const document = { version: 1 as const, plans: [], surgeries: [], specialReminders: true };
     await plannerFile.save(document);
     const bytes = await readFile(path.join(userDataDir, "planner.encrypted"));
@@ -109,12 +114,12 @@ describe("save", () => {
   it("replaces an older file that others could read with one for the owner only", async () => {
     await writeFile(plannerPath(), "old", { mode: 0o644 });
     await chmod(plannerPath(), 0o644);
-    await createPlannerFile(dir(), cipher).save(generationDocument(1, 1));
+    await documentFile(dir(), cipher).save(generationDocument(1, 1));
     expect((await stat(plannerPath())).mode & 0o777).toBe(0o600);
   });
 
   it("writes a 0600 temporary sibling that a concurrent load never sees half-written", async () => {
-    const plannerFile = createPlannerFile(dir(), cipher);
+    const plannerFile = documentFile(dir(), cipher);
     const old = generationDocument(1, 10);
     const next = generationDocument(2, 20_000);
     await plannerFile.save(old);
@@ -143,39 +148,80 @@ describe("save", () => {
     expect(await readdir(dir())).toEqual(["planner.encrypted"]);
   });
 
-  // About 150 thousand characters, made in one piece, and 4.7 million, made in slices.
+  // About 150 thousand characters, and 4.7 million.
   it.each([500, 16_000])(
-    "builds the JSON text once per save, for the length check and the encryption alike (%i plans)",
+    "stores the compact JSON text, however the text it is given is spaced (%i plans)",
     async (entries) => {
-      let encrypted = "";
-      const plannerFile = createPlannerFile(dir(), {
-        ...cipher,
-        encryptStringAsync(text) {
-          encrypted = text;
-          return cipher.encryptStringAsync(text);
+      const encrypted: string[] = [];
+      const plannerFile = createPlannerFile(
+        dir(),
+        {
+          ...cipher,
+          encryptStringAsync(text) {
+            encrypted.push(text);
+            return cipher.encryptStringAsync(text);
+          },
         },
-      });
+        checker,
+      );
       const document = generationDocument(1, entries);
-      const stringify = vi.spyOn(JSON, "stringify");
-      let made = 0;
-      try {
-        await plannerFile.save(document);
-        for (const { value } of stringify.mock.results) if (typeof value === "string") made += value.length;
-      } finally {
-        stringify.mockRestore();
-      }
-      expect(encrypted).toBe(JSON.stringify(document));
-      // Every piece once (and a few entries sampled to estimate its size): a second build
-      // would double it.
-      expect(made).toBeLessThan(encrypted.length * 1.2);
-      expect(await plannerFile.load()).toEqual(document);
+      const compact = JSON.stringify(document);
+      await plannerFile.save(JSON.stringify(document, null, 2));
+      await plannerFile.save(` ${compact}\n`);
+      await plannerFile.save(compact);
+      expect(encrypted).toEqual([compact, compact, compact]);
+      expect(await plannerFile.load()).toBe(compact);
     },
   );
 
-  it("lets other events run while it makes the text and while the text is encrypted", async () => {
+  it("refuses what is no document's JSON text with the message of a document that is no record, without queueing", async () => {
+    const encrypted: string[] = [];
+    const held = deferred<void>();
+    const plannerFile = createPlannerFile(
+      dir(),
+      {
+        ...cipher,
+        async encryptStringAsync(text) {
+          encrypted.push(text);
+          await held.promise;
+          return cipher.encryptStringAsync(text);
+        },
+      },
+      checker,
+    );
+    const document = generationDocument(1, 5);
+    const first = plannerFile.save(JSON.stringify(document));
+    await vi.waitFor(() => expect(encrypted).toHaveLength(1));
+    // Refused while the first save still holds the queue: none of them waits behind it.
+    const refusals = await Promise.all(
+      [
+        document,
+        undefined,
+        null,
+        42,
+        "",
+        "{version:1}",
+        `${JSON.stringify(document)},`,
+        JSON.stringify(JSON.stringify(document)),
+      ].map((sent) =>
+        plannerFile.save(sent).then(
+          () => "saved",
+          (error: Error) => error.message,
+        ),
+      ),
+    );
+    expect(refusals).toEqual(Array(8).fill("Cihaz kaydı geçersiz."));
+    expect(plannerFile.idle()).toBe(false);
+    held.resolve();
+    await first;
+    expect(plannerFile.idle()).toBe(true);
+    expect(encrypted).toEqual([JSON.stringify(document)]);
+  });
+
+  it("lets other events run while the text is checked and while it is encrypted", async () => {
     const events: string[] = [];
     const encryption = deferred<Buffer>();
-    const plannerFile = createPlannerFile(dir(), {
+    const plannerFile = documentFile(dir(), {
       ...cipher,
       encryptStringAsync() {
         events.push("encryption started");
@@ -185,17 +231,17 @@ describe("save", () => {
         });
       },
     });
-    // About 4.7 million characters: made in slices.
+    // About 4.7 million characters.
     const document = generationDocument(1, 16_000);
     const saving = plannerFile.save(document);
-    setImmediate(() => events.push("event while the text is made"));
+    setImmediate(() => events.push("event while the text is checked"));
     await vi.waitFor(() => expect(events).toContain("encryption started"));
     await new Promise((resolve) => setTimeout(resolve, 5));
     events.push("timer while the encryption is pending");
     encryption.resolve(cipher.encryptString(JSON.stringify(document)));
     await saving;
     expect(events).toEqual([
-      "event while the text is made",
+      "event while the text is checked",
       "encryption started",
       "timer while the encryption is pending",
       "encryption ended",
@@ -219,7 +265,7 @@ describe("save", () => {
         return cipher.encryptStringAsync(text);
       },
     };
-    const plannerFile = createPlannerFile(dir(), watching);
+    const plannerFile = documentFile(dir(), watching);
     const ended: number[] = [];
     // Large and small by turns: a small one's checks end first, and it still waits its turn.
     const entries = (generation: number) => (generation % 2 === 1 ? 16_000 : 5);
@@ -236,7 +282,7 @@ describe("save", () => {
   });
 
   it("tells a quit whether saves are pending, and settles only after those queued meanwhile", async () => {
-    const plannerFile = createPlannerFile(dir(), cipher);
+    const plannerFile = documentFile(dir(), cipher);
     expect(plannerFile.idle()).toBe(true);
     const first = plannerFile.save(generationDocument(1, 200));
     expect(plannerFile.idle()).toBe(false);
@@ -258,7 +304,7 @@ describe("save", () => {
         return cipher.encryptStringAsync(text);
       },
     };
-    const plannerFile = createPlannerFile(dir(), counting);
+    const plannerFile = documentFile(dir(), counting);
     const events: string[] = [];
     await Promise.all([
       plannerFile.save(generationDocument(1, 5)).then(() => events.push("1")),
@@ -283,7 +329,7 @@ describe("save", () => {
         return cipher.encryptStringAsync(text);
       },
     };
-    const plannerFile = createPlannerFile(dir(), failing);
+    const plannerFile = documentFile(dir(), failing);
     const outcomes = await Promise.allSettled(
       [1, 2, 3].map((g) => plannerFile.save(generationDocument(g, 5))),
     );
@@ -295,7 +341,7 @@ describe("save", () => {
   });
 
   it("fails with the message while the encryption is unavailable, touching nothing", async () => {
-    const plannerFile = createPlannerFile(dir(), cipher);
+    const plannerFile = documentFile(dir(), cipher);
     await plannerFile.save(generationDocument(1, 3));
     const before = await snapshot();
     cipher.setAvailable(false);
@@ -309,7 +355,7 @@ describe("save", () => {
   it("on a failed rename removes the temporary file and fails with the file system's own error", async () => {
     // A directory where the file should be: the rename fails for root as for anyone.
     await mkdir(path.join(plannerPath(), "keep"), { recursive: true });
-    const plannerFile = createPlannerFile(dir(), cipher);
+    const plannerFile = documentFile(dir(), cipher);
     const failure = await plannerFile.save(generationDocument(1, 3)).then(
       () => null,
       (error: NodeJS.ErrnoException) => error,

@@ -2,6 +2,7 @@ import { readdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { createPlannerHost } from "../../../app/main/planner-host";
+import { plannerChecker } from "../../support/planner-checker";
 import { createRecordingNotifier } from "../../support/recording-notifier";
 import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher } from "../../support/test-cipher";
@@ -17,6 +18,7 @@ describe("the planner host", () => {
     const host = await createPlannerHost({
       userDataDir: dir(),
       cipher: createTestCipher(),
+      checker: plannerChecker(),
       notifier,
       now: () => now,
       bringForward: () => events.push("forward"),
@@ -39,13 +41,15 @@ describe("the planner host", () => {
     const ports = {
       userDataDir: dir(),
       cipher,
+      checker: plannerChecker(),
       notifier: createRecordingNotifier(),
       bringForward() {},
       sendOpenSection() {},
     };
     const document = { version: 1, plans: [], surgeries: [], specialReminders: false };
-    await (await createPlannerHost(ports)).operations.save(document);
+    // As the bridge script sends and receives it: the document's JSON text.
+    await (await createPlannerHost(ports)).operations.save(JSON.stringify(document));
     expect(await readdir(dir())).toEqual(["planner.encrypted"]);
-    expect(await (await createPlannerHost(ports)).operations.load()).toEqual(document);
+    expect(await (await createPlannerHost(ports)).operations.load()).toBe(JSON.stringify(document));
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createPlannerHost } from "../../../app/main/planner-host";
 import { aNotebook, aPlan } from "../../support/builders";
 import { app, BrowserWindow, callLog, Tray } from "../../support/fake-electron";
+import { plannerChecker } from "../../support/planner-checker";
 import { createRecordingNotifier } from "../../support/recording-notifier";
 import { createTestCipher } from "../../support/test-cipher";
 import { useHost } from "./boot";
@@ -70,6 +71,7 @@ describe("quitting during a save", () => {
         const planner = await createPlannerHost({
           userDataDir: context.userDataDir,
           cipher,
+          checker: plannerChecker(),
           notifier: createRecordingNotifier(),
           bringForward: context.bringForward,
           sendOpenSection: context.openSection,
@@ -98,7 +100,7 @@ describe("quitting during a save", () => {
     },
   ])("waits for the write queue on $path, then quits with the save on disk", async ({ packaged, quit }) => {
     const { save, atExit } = await hostWithPlanner(packaged);
-    const saving = save(saved);
+    const saving = save(JSON.stringify(saved));
     quit();
     expect(app.exitCode).toBeNull();
     await saving;
@@ -110,7 +112,7 @@ describe("quitting during a save", () => {
   it("quits at once when no save is pending", async () => {
     const { host, save } = await hostWithPlanner(true);
     const window = host.window();
-    await save(saved);
+    await save(JSON.stringify(saved));
     app.quit();
     expect(app.exitCode).toBe(0);
     expect(window.isDestroyed()).toBe(true);

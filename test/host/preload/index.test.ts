@@ -3,6 +3,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type MvDesktop, OPERATION_NAMES, REMINDER_OPEN_CHANNEL } from "../../../app/bridge";
 import { EARLY_OPERATIONS, LATER_OPERATIONS, registerOperations } from "../../../app/main/bridge-host";
+import { createPlannerFile } from "../../../app/main/planner-file";
+import { plannerChecker } from "../../support/planner-checker";
+import { useTempDir } from "../../support/temp-dir";
+import { createTestCipher } from "../../support/test-cipher";
 
 type FakeElectron = typeof import("../../support/fake-electron");
 
@@ -13,6 +17,9 @@ let bridge: MvDesktop;
 let received: Map<string, unknown[][]>;
 /** Failure messages the host operations throw, by bridge method name. */
 let failures: Map<string, string>;
+/** What a host operation answers in place of its usual "<name> ok", by bridge method name. */
+let answers: Map<string, (...args: unknown[]) => unknown>;
+const dir = useTempDir("preload");
 
 beforeEach(async () => {
   // A fresh bridge script each time: it subscribes and exposes itself when it loads.
@@ -26,6 +33,7 @@ beforeEach(async () => {
   electron.connectRenderer(main.webContents);
   received = new Map();
   failures = new Map();
+  answers = new Map();
   const operations = Object.fromEntries(
     OPERATION_NAMES.map((name) => [
       name,
@@ -33,7 +41,10 @@ beforeEach(async () => {
         received.set(name, [...(received.get(name) ?? []), args]);
         const failure = failures.get(name);
         if (failure !== undefined) throw new Error(failure);
-        return `${name} ok`;
+        const answer = answers.get(name);
+        if (answer !== undefined) return answer(...args);
+        // `load` answers the JSON text of its value, which the bridge script parses.
+        return name === "load" ? JSON.stringify(`${name} ok`) : `${name} ok`;
       },
     ]),
   );
@@ -69,7 +80,9 @@ describe("mvDesktop", () => {
       ["https://velori.morveli.org.tr/tavrini"],
     ],
     ["load", [{}], []],
-    ["save", [{ version: 1, plans: [] }, { version: 2 }], [{ version: 1, plans: [] }]],
+    // The notebook crosses as its JSON text.
+    ["save", [{ version: 1, plans: [] }, { version: 2 }], ['{"version":1,"plans":[]}']],
+    ["save", [], [undefined]],
     ["reminders", [[], []], [[]]],
     ["version", ["1.0.0"], []],
     ["checkUpdate", [true], []],
@@ -78,6 +91,29 @@ describe("mvDesktop", () => {
     const method = bridge[name as keyof MvDesktop] as (...args: unknown[]) => Promise<unknown>;
     expect(await method(...given)).toBe(`${name} ok`);
     expect(received.get(name)).toEqual([sent]);
+  });
+
+  it("gives the page the document whose JSON text the host's load answers, and null as null", async () => {
+    const document = { version: 1, plans: [{ id: "p", title: "Nöbet “gece”" }], surgeries: [] };
+    answers.set("load", () => JSON.stringify(document));
+    expect(await bridge.load()).toEqual(document);
+    answers.set("load", () => null);
+    expect(await bridge.load()).toBeNull();
+  });
+
+  it("sends a document without JSON text as nothing, which the real host refuses with its message", async () => {
+    const plannerFile = createPlannerFile(dir(), createTestCipher(), plannerChecker());
+    answers.set("save", (text) => plannerFile.save(text));
+    const cyclic: Record<string, unknown> = { version: 1, plans: [], surgeries: [] };
+    cyclic.self = cyclic;
+    const withBigint = { version: 1, plans: [], surgeries: [], count: 10n };
+    for (const document of [cyclic, withBigint]) {
+      const error = await bridge.save(document as never).catch((caught: unknown) => caught);
+      expect(error).toEqual(new Error("Cihaz kaydı geçersiz."));
+    }
+    expect(received.get("save")).toEqual([[undefined], [undefined]]);
+    await bridge.save({ version: 1, plans: [], surgeries: [] } as never);
+    expect(received.get("save")?.[2]).toEqual(['{"version":1,"plans":[],"surgeries":[]}']);
   });
 
   it.each([

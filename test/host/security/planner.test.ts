@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { PLANNER_LIMITS, validatePlanner, validatePlannerText } from "../../../app/security";
+import {
+  PLANNER_LIMITS,
+  validatePlanner,
+  validatePlannerJson,
+  validatePlannerText,
+} from "../../../app/security";
 
 const DEVICE = "Cihaz kaydı geçersiz.";
 const NOTEBOOK = "Defter kaydı geçersiz.";
@@ -96,5 +101,41 @@ describe("validatePlanner", () => {
       expect(validatePlanner(atLimit)).toBe(atLimit);
       expect(() => validatePlanner(plannerOfJsonLength(50_000_001, "a"))).toThrow(new Error(DEVICE));
     });
+  });
+});
+
+describe("validatePlannerJson", () => {
+  it("gives the compact text of the document that the text holds, however it is spaced", () => {
+    const document = planner({ notes: [note()], pad: 'ş😀"' });
+    const compact = JSON.stringify(document);
+    expect(validatePlannerJson(compact)).toBe(compact);
+    expect(validatePlannerJson(JSON.stringify(document, null, 2))).toBe(compact);
+    expect(validatePlannerJson(`\n ${compact}\t`)).toBe(compact);
+  });
+
+  it.each([
+    ["no text", planner(), DEVICE],
+    ["nothing", undefined, DEVICE],
+    ["an empty text", "", DEVICE],
+    ["text that is not JSON", "{version:1}", DEVICE],
+    ["JSON with something after it", `${JSON.stringify(planner())} x`, DEVICE],
+    ["the JSON of a text", JSON.stringify(JSON.stringify(planner())), DEVICE],
+    ["the JSON of version 2", JSON.stringify(planner({ version: 2 })), DEVICE],
+    [
+      "the JSON of a note without body",
+      JSON.stringify(planner({ notes: [{ id: "n", title: "T" }] })),
+      NOTEBOOK,
+    ],
+  ])("refuses %s with the message of validatePlanner", (_name, text, message) => {
+    expect(() => validatePlannerJson(text)).toThrow(new Error(message));
+  });
+
+  it("measures the compact text, not the text it is given", () => {
+    const small = { ...PLANNER_LIMITS, jsonLength: 1000 };
+    const atLimit = plannerOfJsonLength(1000, "a");
+    expect(validatePlannerJson(JSON.stringify(atLimit, null, 4), small)).toBe(JSON.stringify(atLimit));
+    expect(() => validatePlannerJson(JSON.stringify(plannerOfJsonLength(1001, "a")), small)).toThrow(
+      new Error(DEVICE),
+    );
   });
 });
