@@ -172,6 +172,8 @@ describe("save", () => {
       expect(encrypted).toEqual([compact, compact, compact]);
       expect(await plannerFile.load()).toBe(compact);
     },
+    // Four passes over 4.7 million characters take seconds on a busy machine.
+    30_000,
   );
 
   it("refuses what is no document's JSON text with the message of a document that is no record, without queueing", async () => {
