@@ -13,6 +13,7 @@ import { mediaKindOf, placeOf, type Screen } from "./navigation";
 import { ScreenBoundary } from "./ScreenBoundary";
 import { Sidebar } from "./Sidebar";
 import {
+  applyChange,
   applyMediaRule,
   INITIAL_STATE,
   type ShellActions,
@@ -28,7 +29,7 @@ export function Shell() {
   const [state, setState] = useState<ShellState>(INITIAL_STATE);
   const update = useCallback<ShellUpdate>(
     (change) =>
-      setState((current) => ({ ...current, ...(typeof change === "function" ? change(current) : change) })),
+      setState((current) => applyChange(current, typeof change === "function" ? change(current) : change)),
     [],
   );
   const actions = useMemo(() => shellActions(bridge, update), [bridge, update]);
