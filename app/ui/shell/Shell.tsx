@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
 import { palette, space } from "../theme";
+import { afterPaint } from "./afterPaint";
 import { HOME_WIDTH, UPDATES_WIDTH } from "./columns";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
@@ -39,10 +40,7 @@ export function Shell() {
     [bridge, actions, update, reconcileReminders],
   );
   // Once the first picture is up; a failure shows when the destination is opened.
-  useEffect(() => {
-    const timer = setTimeout(() => loadLaterScreens().catch(() => {}), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterPaint(() => loadLaterScreens().catch(() => {})), []);
   // Declared after the start so that its first run is the last step of the start sequence.
   useEffect(
     () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),
