@@ -18,6 +18,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     sourcemap: false,
     target: "chrome140",
+    // The later parts' files are few and come from the page's own origin, after the first
+    // picture: preloading their imports cost the start a helper and a link element per file.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // The page's modules only define things (components, styles, helpers); one that

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { GLYPHS, type IconName } from "./glyphs";
-import { parseIcon, type SvgIcon, type SvgNode } from "./svgTree";
+import type { SvgNode } from "./svgTree";
 
 type Props = {
   /** The Ionicons name ("calendar-outline"). */
@@ -13,19 +13,8 @@ type Props = {
   label?: string;
 };
 
-const parsed = new Map<IconName, SvgIcon>();
-
 // A plain svg element, outside react-native-web's style sheets: kept from shrinking in rows.
 const SVG_STYLE = { display: "block", flexShrink: 0 } as const;
-
-function iconTree(name: IconName): SvgIcon {
-  let icon = parsed.get(name);
-  if (icon === undefined) {
-    icon = parseIcon(GLYPHS[name]);
-    parsed.set(name, icon);
-  }
-  return icon;
-}
 
 // React wants camel-cased presentation attributes (stroke-width → strokeWidth).
 function reactProps(attrs: Record<string, string>, key: number): Record<string, string | number> {
@@ -44,7 +33,7 @@ function draw(nodes: SvgNode[]): ReactNode[] {
 
 /** One outline icon of the bundled Ionicons set, drawn in `color` at `size` pixels. */
 export function Icon({ name, size = 20, color = "currentColor", label }: Props) {
-  const icon = iconTree(name);
+  const icon = GLYPHS[name];
   const spoken = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return createElement(
     "svg",

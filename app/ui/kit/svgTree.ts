@@ -1,5 +1,6 @@
-// Turns an icon's SVG markup into a small tree of shapes once per icon, so that
-// icons are drawn as real elements with a size and colour, never by inserting markup.
+// Turns an icon's SVG markup into a small tree of shapes, so that icons are drawn as
+// real elements with a size and colour, never by inserting markup. The icon tool makes
+// the trees of the page's icons with it (tools/glyphs.ts).
 
 export type SvgNode = { tag: string; attrs: Record<string, string>; children: SvgNode[] };
 export type SvgIcon = { viewBox: string; children: SvgNode[] };
@@ -59,9 +60,9 @@ function toNode(element: Element): SvgNode | null {
 
 const DATA_PREFIX = "data:image/svg+xml;utf8,";
 
-export function parseIcon(dataUrl: string): SvgIcon {
+export function parseIcon(dataUrl: string, parser: DOMParser = new DOMParser()): SvgIcon {
   const markup = dataUrl.startsWith(DATA_PREFIX) ? dataUrl.slice(DATA_PREFIX.length) : dataUrl;
-  const doc = new DOMParser().parseFromString(markup, "image/svg+xml");
+  const doc = parser.parseFromString(markup, "image/svg+xml");
   const root = doc.documentElement;
   return {
     viewBox: root.getAttribute("viewBox") ?? "0 0 512 512",

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { CardButton, Icon, type IconName, LinkButton } from "../kit";
 import { brand, PC, palette, radius, space } from "../theme";
+import { afterPaint } from "./afterPaint";
 import { HOME_WIDTH } from "./columns";
 import type { PlannerSection } from "./navigation";
 
@@ -38,18 +39,10 @@ function useToday(): string {
   const [, setReady] = useState(longDate !== null);
   useEffect(() => {
     if (longDate !== null) return;
-    let current = true;
-    // A timer set from a frame callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        longDate ??= new Intl.DateTimeFormat("tr-TR", TODAY);
-        if (current) setReady(true);
-      }, 0),
-    );
-    return () => {
-      current = false;
-      cancelAnimationFrame(frame);
-    };
+    return afterPaint(() => {
+      longDate ??= new Intl.DateTimeFormat("tr-TR", TODAY);
+      setReady(true);
+    });
   }, []);
   return longDate === null ? "" : longDate.format(new Date());
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
 import { palette, space } from "../theme";
+import { afterPaint } from "./afterPaint";
 import { HOME_WIDTH, UPDATES_WIDTH } from "./columns";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
@@ -13,6 +14,7 @@ import { mediaKindOf, placeOf, type Screen } from "./navigation";
 import { ScreenBoundary } from "./ScreenBoundary";
 import { Sidebar } from "./Sidebar";
 import {
+  applyChange,
   applyMediaRule,
   INITIAL_STATE,
   type ShellActions,
@@ -28,7 +30,7 @@ export function Shell() {
   const [state, setState] = useState<ShellState>(INITIAL_STATE);
   const update = useCallback<ShellUpdate>(
     (change) =>
-      setState((current) => ({ ...current, ...(typeof change === "function" ? change(current) : change) })),
+      setState((current) => applyChange(current, typeof change === "function" ? change(current) : change)),
     [],
   );
   const actions = useMemo(() => shellActions(bridge, update), [bridge, update]);
@@ -38,10 +40,7 @@ export function Shell() {
     [bridge, actions, update, reconcileReminders],
   );
   // Once the first picture is up; a failure shows when the destination is opened.
-  useEffect(() => {
-    const timer = setTimeout(() => loadLaterScreens().catch(() => {}), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterPaint(() => loadLaterScreens().catch(() => {})), []);
   // Declared after the start so that its first run is the last step of the start sequence.
   useEffect(
     () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),

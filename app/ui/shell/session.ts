@@ -49,6 +49,18 @@ export type ShellUpdate = (
   change: Partial<ShellState> | ((state: ShellState) => Partial<ShellState>),
 ) => void;
 
+/**
+ * The state after `change`: the same object when every field it names has that value
+ * already, so that React does not draw the shell again for nothing (the media rule empties
+ * an error line that is mostly empty, once before the first picture and at every screen).
+ */
+export function applyChange(state: ShellState, change: Partial<ShellState>): ShellState {
+  for (const key of Object.keys(change) as Array<keyof ShellState>) {
+    if (!Object.is(state[key], change[key])) return { ...state, ...change };
+  }
+  return state;
+}
+
 const UPDATE_INTERVAL_MS = 21_600_000;
 const RECONCILE_INTERVAL_MS = 60_000;
 

@@ -1,14 +1,23 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { GLYPHS, type IconName } from "../../../app/ui/kit/glyphs";
 import { Icon } from "../../../app/ui/kit/Icon";
-import { parseIcon } from "../../../app/ui/kit/svgTree";
+import { buildGlyphs, renderGlyphs } from "../../../tools/glyphs";
 
 const NAMES = Object.keys(GLYPHS) as IconName[];
+const TREES_FILE = join(dirname(fileURLToPath(import.meta.url)), "../../../app/ui/kit/glyphs.json");
+const committed = readFileSync(TREES_FILE, "utf8");
 
 describe("the icon kit", () => {
+  it("holds the trees that the icon tool makes from the installed Ionicons set", () => {
+    expect(committed).toBe(renderGlyphs(buildGlyphs(new DOMParser())));
+  });
+
   it.each(NAMES)("%s is drawn from real shapes", (name) => {
-    const icon = parseIcon(GLYPHS[name]);
+    const icon = GLYPHS[name];
     expect(icon.viewBox).toBe("0 0 512 512");
     expect(icon.children.length).toBeGreaterThan(0);
   });
