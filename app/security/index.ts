@@ -7,7 +7,6 @@ export {
   PLANNER_LIMITS,
   type Planner,
   type PlannerLimits,
-  plannerCheckSteps,
   validatePlanner,
   validatePlannerJson,
   validatePlannerText,

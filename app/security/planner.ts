@@ -2,7 +2,6 @@
 // one load or save. Record fields are the page's business; only what the host relies
 // on is looked into.
 import type { OperationArg } from "../bridge";
-import { compactJsonSteps, SLICE_CHARS } from "./compact-json";
 
 export type Planner = OperationArg<"save">;
 
@@ -45,25 +44,27 @@ function entriesValid(list: unknown[], textFields: readonly string[], idLimit: n
 export type CheckedPlanner = { planner: Planner; json: string };
 
 /**
- * The checks of `validatePlanner` as steps: the generator pauses while it makes the
- * compact JSON text (after each slice of about `sliceChars` characters), so that a caller
- * on the host's event thread can let other events run; the checks before the text run
- * at the first step. It ends with the document and its text, which a save encrypts
- * instead of building it again, or throws one of the two messages. `limits` is
+ * The checks of `validatePlanner`, ending with the document and its compact JSON text,
+ * which a save encrypts instead of making it again; or one of the two messages. The host
+ * runs them in its worker thread, away from its event thread. `limits` is
  * PLANNER_LIMITS everywhere but in tests of a boundary at a smaller size.
  */
-export function* plannerCheckSteps(
+export function validatePlannerText(
   document: unknown,
   limits: PlannerLimits = PLANNER_LIMITS,
-  sliceChars: number = SLICE_CHARS,
-): Generator<void, CheckedPlanner, void> {
+): CheckedPlanner {
   if (!isRecord(document)) throw new Error(DEVICE_RECORD_INVALID);
   if (document.version !== 1) throw new Error(DEVICE_RECORD_INVALID);
   if (!isListOfAtMost(document.plans, limits.plans)) throw new Error(DEVICE_RECORD_INVALID);
   if (!isListOfAtMost(document.surgeries, limits.surgeries)) throw new Error(DEVICE_RECORD_INVALID);
-  const json = yield* compactJsonSteps(document, limits.jsonLength, sliceChars);
-  if (json === undefined) throw new Error(DEVICE_RECORD_INVALID);
-  yield;
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(document);
+  } catch {
+    // A cycle or a bigint: the value has no JSON text.
+    json = undefined;
+  }
+  if (json === undefined || json.length > limits.jsonLength) throw new Error(DEVICE_RECORD_INVALID);
   if (Object.hasOwn(document, "patients")) {
     const patients = document.patients;
     if (
@@ -80,19 +81,6 @@ export function* plannerCheckSteps(
   return { planner: document as Planner, json };
 }
 
-/** All of `plannerCheckSteps` at once. */
-export function validatePlannerText(
-  document: unknown,
-  limits: PlannerLimits = PLANNER_LIMITS,
-  sliceChars: number = SLICE_CHARS,
-): CheckedPlanner {
-  const steps = plannerCheckSteps(document, limits, sliceChars);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
-}
-
 /** Gives back the very document it received, or fails with one of the two messages. */
 export function validatePlanner(document: unknown, limits: PlannerLimits = PLANNER_LIMITS): Planner {
   return validatePlannerText(document, limits).planner;
@@ -100,8 +88,7 @@ export function validatePlanner(document: unknown, limits: PlannerLimits = PLANN
 
 /**
  * The checks of `validatePlanner` on a document given as its JSON text: the document's
- * compact JSON text, made in one piece (for a caller that need not give way to other
- * events), or one of the two messages. Text that is not JSON, or no text at all, is
+ * compact JSON text, or one of the two messages. Text that is not JSON, or no text at all, is
  * refused as a document that is no record.
  */
 export function validatePlannerJson(text: unknown, limits: PlannerLimits = PLANNER_LIMITS): string {
@@ -112,5 +99,5 @@ export function validatePlannerJson(text: unknown, limits: PlannerLimits = PLANN
   } catch {
     throw new Error(DEVICE_RECORD_INVALID);
   }
-  return validatePlannerText(document, limits, Number.POSITIVE_INFINITY).json;
+  return validatePlannerText(document, limits).json;
 }
