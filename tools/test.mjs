@@ -7,7 +7,7 @@ import { buildAll } from "./build.mjs";
 
 // Vitest strips types without checking them: a fault only the types catch fails here.
 const typecheck = new Promise((resolve) => {
-  const child = spawn("npx", ["tsc", "-p", "tsconfig.json"], { stdio: "inherit" });
+  const child = spawn("npm", ["run", "--silent", "typecheck"], { stdio: "inherit" });
   child.on("exit", (code) => resolve(code ?? 1));
 });
 await buildAll();

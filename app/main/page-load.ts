@@ -15,7 +15,7 @@ export type LoadingContents = {
 export class HttpStatusError extends Error {
   constructor(
     readonly status: number,
-    readonly url: string,
+    url: string,
   ) {
     super(`HTTP ${status} loading '${url}'`);
     this.name = "HttpStatusError";

@@ -71,7 +71,7 @@ export async function createPlannerHost(ports: PlannerHostPorts): Promise<Planne
     },
     notificationPreference: preference.current,
     reminderHost,
-    writeQueue: { idle: plannerFile.idle, settled: plannerFile.settled },
+    writeQueue: plannerFile,
     startDeliveryTick: () => reminderHost.startDelivery(),
   };
 }

@@ -39,7 +39,9 @@ export function createPageHost(bridge: MvDesktop): PageHost {
     bridge,
     store,
     reconcileReminders: async () => (await planned())(),
-    allowLocalReminders: async () => (await reminders()).allowLocalReminders(),
+    // Whether notifications show at all is the host's notification preference: there is
+    // nothing to ask, and nothing to load for it (a reminder must not wait on a script file).
+    allowLocalReminders: async () => {},
   };
 }
 

@@ -17,7 +17,8 @@ type Props = {
   optional?: boolean;
 };
 
-const SHORT_DATE: Intl.DateTimeFormatOptions = { day: "2-digit", month: "2-digit", year: "numeric" };
+// Made at the first date shown, not at every drawing of every date field (nor at start).
+let shortDate: Intl.DateTimeFormat | undefined;
 
 /** The value as the field shows it: 04.02.2026 for a day, 09:00 for a time, "Seçin" for none. */
 function shownValue(value: string, time: boolean): string {
@@ -25,7 +26,9 @@ function shownValue(value: string, time: boolean): string {
   if (time) return value;
   const day = localDate(value);
   // An unreadable day is shown as it is stored rather than as "Invalid Date".
-  return Number.isNaN(day.getTime()) ? value : day.toLocaleDateString("tr-TR", SHORT_DATE);
+  if (Number.isNaN(day.getTime())) return value;
+  shortDate ??= new Intl.DateTimeFormat("tr-TR", { day: "2-digit", month: "2-digit", year: "numeric" });
+  return shortDate.format(day);
 }
 
 /** A date or time field: a value button that opens the platform's own date or time entry below it. */

@@ -31,6 +31,19 @@ function draw(nodes: SvgNode[]): ReactNode[] {
   );
 }
 
+// An icon's shapes depend on its name alone (size and colour sit on the svg element):
+// made once per name, not at every drawing of every card of a list.
+const SHAPES = new Map<IconName, ReactNode[]>();
+
+function shapesOf(name: IconName): ReactNode[] {
+  let shapes = SHAPES.get(name);
+  if (shapes === undefined) {
+    shapes = draw(GLYPHS[name].children);
+    SHAPES.set(name, shapes);
+  }
+  return shapes;
+}
+
 /** One outline icon of the bundled Ionicons set, drawn in `color` at `size` pixels. */
 export function Icon({ name, size = 20, color = "currentColor", label }: Props) {
   const icon = GLYPHS[name];
@@ -48,6 +61,6 @@ export function Icon({ name, size = 20, color = "currentColor", label }: Props) 
       "data-icon": name,
       style: SVG_STYLE,
     },
-    ...draw(icon.children),
+    ...shapesOf(name),
   );
 }

@@ -33,9 +33,3 @@ export function createReminderRuns({
     return current;
   };
 }
-
-/**
- * Awaited before a reminder is switched on. Whether notifications show at all is the
- * host's notification preference, so there is nothing to ask here.
- */
-export async function allowLocalReminders(): Promise<void> {}

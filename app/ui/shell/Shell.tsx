@@ -120,11 +120,7 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
       return <DesktopHome open={(section) => actions.go("Tavrini", section)} terms={actions.openTerms} />;
     case "Tavrini":
       return (
-        <LaterPlannerPlace
-          section={state.section}
-          onSection={(section) => actions.go("Tavrini", section)}
-          openQuietly={actions.openQuietly}
-        />
+        <LaterPlannerPlace section={state.section} onSection={(section) => actions.go("Tavrini", section)} />
       );
     case "Morveli TV":
     case "Videolar":

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useHost } from "../host";
 import { Button, Icon, SheetTitleBar } from "../kit";
@@ -33,6 +34,8 @@ export function TermsView({ html, busy, onRefresh, onClose }: Props) {
 
 function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
   const { bridge } = useHost();
+  // Parsed once per text, not at every drawing of the shell while the view is open.
+  const nodes = useMemo(() => (html === "" ? [] : termsTree(html)), [html]);
   if (busy) {
     return (
       <View style={styles.waiting}>
@@ -40,7 +43,7 @@ function TermsBody({ html, busy, onRefresh }: Omit<Props, "onClose">) {
       </View>
     );
   }
-  if (html !== "") return <TermsText nodes={termsTree(html)} onOpen={(url) => openQuietly(bridge, url)} />;
+  if (html !== "") return <TermsText nodes={nodes} onOpen={(url) => openQuietly(bridge, url)} />;
   return (
     <View style={[ps.card, styles.unavailable]}>
       <Icon name="alert-circle-outline" size={28} color={PC.muted} />

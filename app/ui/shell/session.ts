@@ -4,7 +4,7 @@
 import { AppState } from "react-native";
 import type { MvDesktop, UpdateInfo } from "../../bridge";
 import type { StatusTone } from "../kit";
-import { DOWNLOAD_PAGE, openQuietly } from "./links";
+import { DOWNLOAD_PAGE } from "./links";
 import { cleanMessage } from "./messages";
 import { type PlannerSection, type Screen, sectionForKind } from "./navigation";
 
@@ -176,8 +176,6 @@ export function shellActions(bridge: MvDesktop, update: ShellUpdate) {
         update({ updateMessage: failed(failure) });
       }
     },
-
-    openQuietly: (url: string) => openQuietly(bridge, url),
 
     loadTerms,
 
