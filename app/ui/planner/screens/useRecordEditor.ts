@@ -3,7 +3,7 @@
 // first in its list, then reminders planned again; and a confirmed delete. A section
 // gives only its texts, checks and list changes; the store, the reminder planning and
 // the notice box come in as parameters, so tests hand in fakes.
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import type { plannerAlert } from "../../kit/plannerAlert";
 import type { Planner } from "../model";
 import type { PlannerChange } from "../store";
@@ -210,26 +210,32 @@ export function useRecordEditor<T extends { id: string }>(
     return started;
   }
 
+  // Stable from render to render: lists behind the sheet that take them are not drawn
+  // again at each keystroke in it.
+  const open = useCallback((record: T, options?: { expanded?: boolean }) => {
+    setCopy({ ...record });
+    if (options?.expanded !== undefined) setExpanded(options.expanded);
+  }, []);
+  const patch = useCallback((fields: Partial<T>) => {
+    setCopy((current) => (current === null ? current : { ...current, ...fields }));
+  }, []);
+  const close = useCallback(() => {
+    if (!busyRef.current) setCopy(null);
+  }, []);
+
   return {
     copy,
     stored,
     busy,
     expanded,
-    open(record, options) {
-      setCopy({ ...record });
-      if (options?.expanded !== undefined) setExpanded(options.expanded);
-    },
+    open,
     openLike(make) {
       if (copy === null || busyRef.current) return;
       setCopy(make(copy));
     },
-    patch(fields) {
-      setCopy((current) => (current === null ? current : { ...current, ...fields }));
-    },
+    patch,
     setExpanded,
-    close() {
-      if (!busyRef.current) setCopy(null);
-    },
+    close,
     save,
     remove,
   };

@@ -1,7 +1,8 @@
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { CardButton, EmptyPanel, Icon } from "../../../kit";
 import { PC, palette, ps, radius, space, specialDayTones } from "../../../theme";
-import type { Plan } from "../../model";
+import type { DayKey, Plan } from "../../model";
 import type { DayList } from "./dayList";
 import { PlanCard } from "./PlanCard";
 
@@ -9,10 +10,10 @@ type Props = {
   list: DayList;
   /** Opens the editor on a copy of a stored plan, its details expanded. */
   onOpen: (plan: Plan) => void;
-  /** Ticks the plan off on the list's day, or back on. */
-  onToggle: (plan: Plan) => void;
-  /** "Günlük Program Ekle": a new plan on the list's day. */
-  onAdd: () => void;
+  /** Ticks the plan off on the given day (the list's), or back on. */
+  onToggle: (plan: Plan, day: DayKey) => void;
+  /** "Günlük Program Ekle": a new plan on the given day (the list's). */
+  onAdd: (day: DayKey) => void;
 };
 
 /**
@@ -20,7 +21,7 @@ type Props = {
  * the night before, the day's plans, surgeries, patient follow-ups and notes, or the add
  * panel when nothing but special days falls on it.
  */
-export function DaySchedule({ list, onOpen, onToggle, onAdd }: Props) {
+export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, onAdd }: Props) {
   return (
     <View style={styles.list}>
       <Text role="heading" aria-level={4} style={[ps.title, styles.title]}>
@@ -53,7 +54,7 @@ export function DaySchedule({ list, onOpen, onToggle, onAdd }: Props) {
           plan={plan}
           completed={completed}
           line={line}
-          onToggle={() => onToggle(plan)}
+          onToggle={() => onToggle(plan, list.day)}
           onOpen={() => onOpen(plan)}
         />
       ))}
@@ -88,10 +89,12 @@ export function DaySchedule({ list, onOpen, onToggle, onAdd }: Props) {
           )}
         </View>
       ))}
-      {list.offersAdd && <EmptyPanel icon="add-circle-outline" text="Günlük Program Ekle" onPress={onAdd} />}
+      {list.offersAdd && (
+        <EmptyPanel icon="add-circle-outline" text="Günlük Program Ekle" onPress={() => onAdd(list.day)} />
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { gap: space.sm },

@@ -56,7 +56,15 @@ function Calendar({ planner }: { planner: Planner }) {
     [planner, listDays, showSpecialDays],
   );
 
-  const openStored = (plan: Plan) => editor.open(plan, { expanded: true });
+  // Stable too, so that the day lists (hundreds of cards at full size) are not drawn again
+  // at each keystroke in the editor sheet.
+  const { open } = editor;
+  const openStored = useCallback((plan: Plan) => open(plan, { expanded: true }), [open]);
+  const toggleOn = useCallback(
+    (plan: Plan, day: DayKey) => void toggleCompletionOn(deps, plan.id, day),
+    [deps],
+  );
+  const addOn = useCallback((day: DayKey) => open(newPlan(day)), [open]);
   // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
   const showYear = useCallback((year: number) => select(yearStart(year)), []);
   const pickMonth = useCallback((day: DayKey) => {
@@ -118,13 +126,7 @@ function Calendar({ planner }: { planner: Planner }) {
         </View>
         <View style={beside ? styles.listColumn : styles.below}>
           {lists.map((list) => (
-            <DaySchedule
-              key={list.day}
-              list={list}
-              onOpen={openStored}
-              onToggle={(plan) => void toggleCompletionOn(deps, plan.id, list.day)}
-              onAdd={() => editor.open(newPlan(list.day))}
-            />
+            <DaySchedule key={list.day} list={list} onOpen={openStored} onToggle={toggleOn} onAdd={addOn} />
           ))}
         </View>
       </View>

@@ -74,13 +74,16 @@ function noteText(note: Note, patient: Patient | undefined): string {
   return text;
 }
 
+// Sorted once per notes list: a saved patient changes the searched texts, not the order.
+const notesInOrder = cachedPer(inNoteOrder);
+
 const prepared = new WeakMap<readonly Note[], { patients: readonly Patient[]; list: SearchList<Note> }>();
 
 function prepareNotes(notes: readonly Note[], patients: readonly Patient[]): SearchList<Note> {
   const kept = prepared.get(notes);
   if (kept !== undefined && kept.patients === patients) return kept.list;
   const byId = patientsById(patients);
-  const list = prepareSearch(inNoteOrder(notes), (note) =>
+  const list = prepareSearch(notesInOrder(notes), (note) =>
     noteText(note, note.patientId === "" ? undefined : byId.get(note.patientId)),
   );
   prepared.set(notes, { patients, list });

@@ -1,6 +1,6 @@
 // The surgery log: the count line, a summary by role, urgency and branch, the search and
 // filters over the list prepared once per document, one page of cards, and the editor.
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { EmptyPanel, LoadState, Pager, PlannerHeading } from "../../../kit";
@@ -62,7 +62,9 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
   );
   const shown = matches.records.slice(0, pageSize);
 
-  const open = (surgery: Surgery) => editor.open(surgery, { expanded: false });
+  // Stable, so that the memoised cards are not drawn again at each keystroke in the sheet.
+  const { open: openEditor } = editor;
+  const open = useCallback((surgery: Surgery) => openEditor(surgery, { expanded: false }), [openEditor]);
   const firstPage = () => setPageSize(SURGERY_PAGE);
 
   return (
