@@ -11,7 +11,7 @@ import { type HarnessOperations, openHarness } from "../test/support/harness";
 import { plannerHostOperations } from "../test/support/host-operations";
 import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher } from "../test/support/test-cipher";
-import { report } from "./support";
+import { median, report } from "./support";
 
 const TARGET_RATIO = 1.5;
 const RUNS = 21;
@@ -102,11 +102,6 @@ async function firstPaint(pageDir: string, operations: HarnessOperations, ready:
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
 const work = await mkdtemp(path.join(tmpdir(), "mv-first-paint-"));
 try {
   const bareDir = path.join(work, "bare");
@@ -145,6 +140,10 @@ try {
     pageScript: await scripts(pageDir),
     bareScript: await scripts(bareDir),
   });
+  if (pageMs / bareMs > TARGET_RATIO) {
+    console.log(`first-paint: target missed (ratio ${(pageMs / bareMs).toFixed(2)})`);
+    process.exitCode = 1;
+  }
 } finally {
   await rm(work, { recursive: true, force: true });
 }

@@ -30,30 +30,22 @@ import v8 from "node:v8";
 import type { Dialog, Page } from "playwright-core";
 import { createPlannerFile } from "../app/main/planner-file";
 import type { Planner } from "../app/notebook/planner";
-import { FULL_SIZE, fullNotebook } from "../test/support/fullNotebook";
+import { FULL_NOTEBOOK_TODAY, FULL_SIZE, fullNotebook, TYPICAL_SIZE } from "../test/support/fullNotebook";
 import { type Harness, openHarness } from "../test/support/harness";
 import { plannerHostOperations, storeNotebook } from "../test/support/host-operations";
 import { plannerChecker } from "../test/support/planner-checker";
 import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher, type TestCipher } from "../test/support/test-cipher";
-import { median, report, timedWithStall } from "./support";
+import { median, medianMsAfter, report, timedWithStall } from "./support";
 
 const STALL_TARGET_MS = 250;
 const PAGE_TARGET_MS = { typical: 100, full: 2000 } as const;
-const TYPICAL = { plans: 2000, surgeries: 3000, patients: 1000, notes: 2000 } as const;
 
 type Size = keyof typeof PAGE_TARGET_MS;
 
-const full = fullNotebook();
 const notebooks: Record<Size, Planner> = {
-  typical: {
-    ...full,
-    plans: full.plans.slice(0, TYPICAL.plans),
-    surgeries: full.surgeries.slice(0, TYPICAL.surgeries),
-    patients: full.patients?.slice(0, TYPICAL.patients),
-    notes: full.notes?.slice(0, TYPICAL.notes),
-  },
-  full,
+  typical: fullNotebook(2026, FULL_NOTEBOOK_TODAY, TYPICAL_SIZE),
+  full: fullNotebook(),
 };
 // The machine may be busy with other work: enough runs for a steady median.
 const RUNS: Record<Size, { host: number; page: number }> = {
@@ -74,15 +66,8 @@ async function encryptAndWrite(cipher: TestCipher, file: string, json: string): 
 }
 
 /** Median milliseconds of up to five runs of `task`. */
-function quickMedian(runs: number, task: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < Math.min(runs, 5); run++) {
-    const start = performance.now();
-    task();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
+const quickMedian = (runs: number, task: () => unknown) =>
+  medianMsAfter(() => undefined, task, Math.min(runs, 5), 0);
 
 async function hostFigures(size: Size): Promise<void> {
   const document = notebooks[size];
@@ -288,6 +273,6 @@ console.log(
 for (const size of ["typical", "full"] as const) await hostFigures(size);
 for (const size of ["typical", "full"] as const) await pageFigures(size);
 console.log(
-  `sizes: typical ${Object.values(TYPICAL).join("/")}, full ${Object.values(FULL_SIZE).join("/")} (plans/surgeries/patients/notes)`,
+  `sizes: typical ${Object.values(TYPICAL_SIZE).join("/")}, full ${Object.values(FULL_SIZE).join("/")} (plans/surgeries/patients/notes)`,
 );
 if (missed) process.exitCode = 1;

@@ -14,8 +14,7 @@ export async function medianMs(
     await task();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return median(times);
 }
 
 export function report(name: string, fields: Record<string, string | number>): void {
@@ -39,8 +38,7 @@ export function medianMsAfter<T>(
     task(input);
     if (i >= warmup) times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return median(times);
 }
 
 export function median(values: readonly number[]): number {

@@ -34,7 +34,7 @@ const labelled = (pattern: RegExp) => (node: NodeResult) =>
  * fixes: anything else that axe reports is a violation. Their names still begin with, or
  * say in other words, what they show.
  */
-export const DESIGNED_FINDINGS: readonly DesignedFinding[] = [
+const DESIGNED_FINDINGS: readonly DesignedFinding[] = [
   {
     rule: "label-content-name-mismatch",
     why: "a calendar day is named by its short date (04.02.2026) over its day number (4)",

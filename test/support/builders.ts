@@ -3,7 +3,7 @@
 import type { Note, Patient, Plan, Planner, Surgery } from "../../app/notebook/planner";
 
 /** The day every built record falls on unless a case says otherwise: Saturday 14 March 2026. */
-export const BUILT_DAY = "2026-03-14";
+const BUILT_DAY = "2026-03-14";
 
 let serial = 0;
 /** A fresh id per record, so records built side by side never replace each other. */

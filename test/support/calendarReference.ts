@@ -19,7 +19,7 @@ export function referenceMonthDays(month: string): DayKey[] {
   return days;
 }
 
-export function referenceDayPlans(planner: Planner, day: DayKey): Plan[] {
+function referenceDayPlans(planner: Planner, day: DayKey): Plan[] {
   // Array sort is stable: equal times keep document order.
   return planner.plans
     .filter((plan) => occurs(plan, day))

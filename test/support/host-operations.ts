@@ -11,7 +11,7 @@ import { createUpdateCheck } from "../../app/main/update-check";
 import type { Planner } from "../../app/notebook/planner";
 import type { AcademySite } from "./academy-site";
 import type { HarnessOperations } from "./harness";
-import { plannerChecker } from "./planner-checker";
+import { asDocuments, plannerChecker } from "./planner-checker";
 
 export type PlannerHostOptions = {
   now?: () => number;
@@ -42,13 +42,12 @@ export function plannerHostOperations(
 
 /** Stores `notebook` as the page's save does: as its JSON text. */
 export function storeNotebook(planner: PlannerHost, notebook: Planner): Promise<void> {
-  return planner.operations.save(JSON.stringify(notebook));
+  return asDocuments(planner.operations).save(notebook);
 }
 
 /** The stored notebook as the page's load receives it, or null. */
 export async function storedNotebook(planner: PlannerHost): Promise<Planner | null> {
-  const text = await planner.operations.load();
-  return text === null ? null : (JSON.parse(text) as Planner);
+  return (await asDocuments(planner.operations).load()) as Planner | null;
 }
 
 export type AcademyHostOptions = {

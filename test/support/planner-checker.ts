@@ -16,14 +16,17 @@ export function plannerChecker(): PlannerChecker {
   return shared;
 }
 
+/** The load and save of a planner file (or of the host's operations) over JSON text. */
+type TextFile = Pick<PlannerFile, "load" | "save">;
+
 /** A planner file as the page meets it through the bridge script: documents in and out. */
-export type DocumentFile = Omit<PlannerFile, "load" | "save"> & {
+type DocumentFile<F extends TextFile> = Omit<F, "load" | "save"> & {
   load: () => Promise<unknown>;
   save: (document: unknown) => Promise<void>;
 };
 
 /** `file` with each document sent as its JSON text and each answer parsed, as the bridge script does. */
-export function asDocuments(file: PlannerFile): DocumentFile {
+export function asDocuments<F extends TextFile>(file: F): DocumentFile<F> {
   return {
     ...file,
     save: (document) => file.save(JSON.stringify(document)),

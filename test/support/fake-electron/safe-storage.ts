@@ -1,6 +1,6 @@
 // Fake safeStorage: unavailable before readiness, switchable availability and Linux
-// storage backend, and ciphertexts that never hold the plain text. Both forms of the
-// calls write and read the same bytes, as Electron's do. Messages are Electron's own.
+// storage backend, and ciphertexts that never hold the plain text; only the asynchronous
+// calls the host makes. Messages are Electron's own.
 import { randomBytes } from "node:crypto";
 import { app } from "./app";
 import { onReset, record } from "./recorder";
@@ -52,14 +52,9 @@ function decrypt(call: string, encrypted: Buffer): string {
 }
 
 export const safeStorage = {
-  isEncryptionAvailable(): boolean {
-    return app.isReady() && safeStorageState.available;
-  },
   async isAsyncEncryptionAvailable(): Promise<boolean> {
     return app.isReady() && safeStorageState.available;
   },
-  encryptString: (plainText: string): Buffer => encrypt("encryptString", plainText),
-  decryptString: (encrypted: Buffer): string => decrypt("decryptString", encrypted),
   encryptStringAsync: async (plainText: string): Promise<Buffer> => encrypt("encryptStringAsync", plainText),
   decryptStringAsync: async (encrypted: Buffer): Promise<Electron.DecryptStringAsyncReturnValue> => ({
     shouldReEncrypt: false,
@@ -70,13 +65,7 @@ export const safeStorage = {
   },
 } satisfies Pick<
   Electron.SafeStorage,
-  | "isEncryptionAvailable"
-  | "encryptString"
-  | "decryptString"
-  | "isAsyncEncryptionAvailable"
-  | "encryptStringAsync"
-  | "decryptStringAsync"
-  | "getSelectedStorageBackend"
+  "isAsyncEncryptionAvailable" | "encryptStringAsync" | "decryptStringAsync" | "getSelectedStorageBackend"
 >;
 
 onReset(() => {
