@@ -5,17 +5,19 @@
 import {
   addDays,
   type DayKey,
+  EVERY_DAY,
   type Note,
   type Patient,
   type Plan,
   type Planner,
   type Surgery,
+  WEEKDAYS,
   weekday,
 } from "../../model";
 import { dayNumber } from "../dayNumbers";
 import { cachedPer, notesOf, patientsOf } from "../perList";
 import { yearStart } from "./calendarGrid";
-import { EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
+import { forEachDayOf, plansWithin, planTable } from "./planTable";
 
 /** Records of one kind by day key, each list in document order. */
 export type ByDay<T> = ReadonlyMap<DayKey, readonly T[]>;

@@ -3,21 +3,20 @@
 // then asks each plan a few integer comparisons instead of comparing day texts, so a
 // month change at 20000 plans, and the first one after a plan is saved, stay within a
 // frame. A plan whose day texts name no real day keeps the exact text comparison.
-import { type DayKey, minutesOfDay, type Plan, planMinutes } from "../../model";
+import { forEachOccurrence, planSpan } from "../../dayRuns";
+import {
+  type DayKey,
+  FIRST_DAY_ONLY,
+  lastDay,
+  minutesOfDay,
+  type Plan,
+  planMinutes,
+  type RepeatRule,
+  repeatRule,
+  repeatsOn,
+} from "../../model";
 import { civilDay, dayNumber, weekdayOf } from "../dayNumbers";
 import { cachedPer } from "../perList";
-import { forEachOccurrence, planSpan } from "./planSpans";
-
-/** The plan occurs on its first day only (a one-off, or a repeat value outside the four). */
-export const ONLY_START = -1;
-export const EVERY_DAY = -2;
-export const WEEKDAYS = -3;
-// A weekly plan's rule is the weekday of its first day, 0 (Sunday) to 6.
-
-/** A plan's last possible day as text: its own day for a one-off, else `until`. */
-function lastDayText(plan: Plan): DayKey {
-  return plan.repeat === "none" ? plan.date : plan.until;
-}
 
 /**
  * Whether a plan can occur on some day from `first` to `last` (day keys): false only when
@@ -25,7 +24,8 @@ function lastDayText(plan: Plan): DayKey {
  * text, readable or not, since `occurs` compares the same way.
  */
 function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
-  return plan.date <= last && lastDayText(plan) >= first && plan.date <= lastDayText(plan);
+  const end = lastDay(plan);
+  return plan.date <= last && end >= first && plan.date <= end;
 }
 
 /** What the calendar knows of each plan of a list. */
@@ -35,7 +35,7 @@ export type PlanTable = {
   first: Float64Array;
   /** Day number of the last possible day; NaN when unreadable. */
   last: Float64Array;
-  /** `ONLY_START`, `EVERY_DAY`, `WEEKDAYS` or the weekday of a weekly plan. */
+  /** `repeatRule` of each plan. */
   rule: Int8Array;
   /** Positions of the plans with an unreadable first or last day, which take the text way. */
   unreadable: Int32Array;
@@ -64,18 +64,11 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
   for (let index = 0; index < count; index++) {
     const plan = plans[index] as Plan;
     const start = numberOf(plan.date);
-    const end = plan.repeat === "none" ? start : numberOf(plan.until);
+    const end = numberOf(lastDay(plan));
     first[index] = start;
     last[index] = end;
     if (Number.isNaN(start) || Number.isNaN(end)) unreadable.push(index);
-    rule[index] =
-      plan.repeat === "daily"
-        ? EVERY_DAY
-        : plan.repeat === "weekdays"
-          ? WEEKDAYS
-          : plan.repeat === "weekly" && !Number.isNaN(start)
-            ? weekdayOf(start)
-            : ONLY_START;
+    rule[index] = repeatRule(plan);
   }
   return {
     plans,
@@ -174,18 +167,13 @@ export function forEachDayOf(
   }
   const runLast = runFirst + days.length - 1;
   if (start > end || start > runLast || end < runFirst) return;
-  const rule = table.rule[index] as number;
-  if (rule === ONLY_START) {
+  const rule = table.rule[index] as RepeatRule;
+  if (rule === FIRST_DAY_ONLY) {
     if (start >= runFirst) visit(start - runFirst);
     return;
   }
   const from = Math.max(start, runFirst);
   const to = Math.min(end, runLast);
-  for (let day = from; day <= to; day++) {
-    if (rule !== EVERY_DAY && day !== start) {
-      const weekday = weekdayOf(day);
-      if (rule === WEEKDAYS ? weekday === 0 || weekday === 6 : weekday !== rule) continue;
-    }
-    visit(day - runFirst);
-  }
+  for (let day = from; day <= to; day++)
+    if (day === start || repeatsOn(rule, weekdayOf(day))) visit(day - runFirst);
 }
