@@ -1,7 +1,7 @@
 import { type ChangeEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
-import { localDate } from "../planner/model";
+import { localDate } from "../planner/dayArithmetic";
 import { feedback, PC, ps, space } from "../theme";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";

@@ -31,7 +31,6 @@ export {
   dayKey,
   followUpTimeOf,
   localDate,
-  minutesOfDay,
   validDay,
   validTime,
   weekday,

@@ -2,6 +2,8 @@
 // each day, indexed once per list, and the days on which some plan occurs, worked out
 // once per plan list and year. A month grid of 42 cells or a year of 365 then asks
 // only lookups, and the dots of a full-size notebook cost nothing per draw.
+
+import { dayNumber } from "../../dayArithmetic";
 import {
   addDays,
   type DayKey,
@@ -14,7 +16,6 @@ import {
   WEEKDAYS,
   weekday,
 } from "../../model";
-import { dayNumber } from "../dayNumbers";
 import { cachedPer, notesOf, patientsOf } from "../perList";
 import { yearStart } from "./calendarGrid";
 import { forEachDayOf, plansWithin, planTable } from "./planTable";

@@ -3,19 +3,18 @@
 // then asks each plan a few integer comparisons instead of comparing day texts, so a
 // month change at 20000 plans, and the first one after a plan is saved, stay within a
 // frame. A plan whose day texts name no real day keeps the exact text comparison.
+import { civilDay, dayNumber, minuteOfDay, wallClock, weekdayOfDayNumber } from "../../dayArithmetic";
 import { forEachOccurrence, planSpan } from "../../dayRuns";
 import {
   type DayKey,
   FIRST_DAY_ONLY,
   lastDay,
-  minutesOfDay,
   type Plan,
   planMinutes,
   type RepeatRule,
   repeatRule,
   repeatsOn,
 } from "../../model";
-import { civilDay, dayNumber, weekdayOf } from "../dayNumbers";
 import { cachedPer } from "../perList";
 
 /**
@@ -110,10 +109,7 @@ export function plansWithin(
 function noonOffset(table: PlanTable, day: number): number {
   let offset = table.offsets.get(day);
   if (offset === undefined) {
-    const [year, month, date] = civilDay(day);
-    const noon = new Date(year, month - 1, date, 12);
-    if (year < 100) noon.setFullYear(year, month - 1, date);
-    offset = noon.getTimezoneOffset();
+    offset = wallClock(civilDay(day), 12, 0).getTimezoneOffset();
     table.offsets.set(day, offset);
   }
   return offset;
@@ -130,10 +126,10 @@ export function planLength(table: PlanTable, index: number): number {
   if (!Number.isNaN(known)) return known;
   const plan = table.plans[index] as Plan;
   const day = table.first[index] as number;
-  const start = minutesOfDay(plan.time);
-  const end = minutesOfDay(plan.endTime);
+  const start = minuteOfDay(plan.time);
+  const end = minuteOfDay(plan.endTime);
   let length = Number.NaN;
-  if (!Number.isNaN(day) && start !== null && end !== null) {
+  if (!Number.isNaN(day) && !Number.isNaN(start) && !Number.isNaN(end)) {
     const offset = noonOffset(table, day - 1);
     let steady = true;
     for (let noon = day; noon <= day + (plan.overnight ? 2 : 1) && steady; noon++)
@@ -162,7 +158,7 @@ export function forEachDayOf(
   if (Number.isNaN(start) || Number.isNaN(end)) {
     // A day text that names no real day still compares as text: the slow, exact way.
     const span = planSpan(table.plans[index] as Plan, days);
-    if (span !== null) forEachOccurrence(span, weekdayOf(runFirst), visit);
+    if (span !== null) forEachOccurrence(span, weekdayOfDayNumber(runFirst), visit);
     return;
   }
   const runLast = runFirst + days.length - 1;
@@ -175,5 +171,5 @@ export function forEachDayOf(
   const from = Math.max(start, runFirst);
   const to = Math.min(end, runLast);
   for (let day = from; day <= to; day++)
-    if (day === start || repeatsOn(rule, weekdayOf(day))) visit(day - runFirst);
+    if (day === start || repeatsOn(rule, weekdayOfDayNumber(day))) visit(day - runFirst);
 }
