@@ -20,7 +20,7 @@ import {
 import { axeViolations } from "../support/axe";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
 import { type Harness, openHarness } from "../support/harness";
-import { academyHostOperations, plannerHostOperations, storeNotebook } from "../support/host-operations";
+import { storeNotebook, wireProgram } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { createTestCipher } from "../support/test-cipher";
 
@@ -33,7 +33,14 @@ let harness: Harness;
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-a11y-"));
   site = await startAcademySite();
-  const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+  const { operations, planner } = await wireProgram({
+    userDataDir: dir,
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    site,
+    // The site page cannot show here: every media screen shows its failure under the heading.
+    mediaFailure: MEDIA_FAILURE,
+  });
   // Records of each kind around today, so that every view shows its lists, marks and cards.
   const today = dayKey(new Date());
   const patient = aPatient({
@@ -68,24 +75,7 @@ beforeAll(async () => {
       ],
     }),
   );
-  const academy = academyHostOperations({
-    site,
-    userDataDir: dir,
-    notificationPreference: planner.notificationPreference,
-  });
-  harness = await openHarness({
-    operations: {
-      ...planner.operations,
-      ...academy.operations,
-      version: async () => "1.0.6",
-      launchAtLogin: async () => false,
-      // The site page cannot show here: every media screen shows its failure under the heading.
-      showMedia: async () => {
-        throw new Error(MEDIA_FAILURE);
-      },
-      hideMedia: async () => {},
-    },
-  });
+  harness = await openHarness({ operations });
   // Tall enough that every list is in view: axe judges no contrast of what lies outside it.
   await harness.page.setViewportSize({ width: 1280, height: 3000 });
 });
