@@ -27,7 +27,7 @@ export type PlannerHostOptions = {
 };
 
 /** `load`, `save`, `notificationPreference` and `reminders` over real files in `userDataDir`. */
-export function plannerHostOperations(
+function plannerHostOperations(
   userDataDir: string,
   cipher: StringCipher,
   notifier: Notifier,

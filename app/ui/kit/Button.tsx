@@ -23,7 +23,6 @@ type Props = {
   icon?: IconName;
   /** "link" for a button that opens a page in the system's browser. */
   role?: "button" | "link";
-  disabled?: boolean;
   /** Disabled and dimmed, with a spinner before `busyText`, or in place of the text when there is none. */
   busy?: boolean;
   /** Shown, and announced, beside the spinner while busy ("Denetleniyor…"). */
@@ -44,7 +43,6 @@ export function Button({
   wide = false,
   icon,
   role = "button",
-  disabled = false,
   busy = false,
   busyText,
   busyLabel,
@@ -58,9 +56,9 @@ export function Button({
       role={role}
       aria-label={name}
       aria-busy={busy}
-      disabled={disabled || busy}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [box, (disabled || busy) && styles.dimmed, pressed && styles.pressed, style]}
+      style={({ pressed }) => [box, busy && styles.dimmed, pressed && styles.pressed, style]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={ink} aria-label={name} />

@@ -8,19 +8,17 @@ type Props = {
   checked: boolean;
   /** Called on every press; the screen stores the new state and passes it back as `checked`. */
   onToggle: () => void;
-  disabled?: boolean;
 };
 
 /** A round completion box: a filled check circle when ticked, an empty circle when not. */
-export function TickBox({ label, checked, onToggle, disabled = false }: Props) {
+export function TickBox({ label, checked, onToggle }: Props) {
   return (
     <Pressable
       role="checkbox"
       aria-label={label}
       aria-checked={checked}
-      disabled={disabled}
       onPress={onToggle}
-      style={({ pressed }) => [ps.icon, disabled && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
     >
       <Icon
         name={checked ? "checkmark-circle" : "ellipse-outline"}
@@ -32,6 +30,5 @@ export function TickBox({ label, checked, onToggle, disabled = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: feedback.dimmed },
   pressed: { opacity: feedback.pressed },
 });

@@ -426,17 +426,15 @@ describe("calendar preferences", () => {
     expect(within(dayCell("08.03.2026")).queryByTestId("day-mark")).not.toBeNull();
   });
 
-  it("switches special-day reminders on after allowing them, stores and plans, and shows the 09.00 note", async () => {
+  it("switches special-day reminders on, stores and plans, and shows the 09.00 note", async () => {
     const fake = fakeBridge();
-    const allow = vi.fn(async () => {});
     fake.answer("load", () => aNotebook());
-    renderWithHost(<PlannerCalendar />, { fake, host: { allowLocalReminders: allow } });
+    renderWithHost(<PlannerCalendar />, { fake });
     fireEvent.click(await screen.findByRole("button", { name: "Takvim tercihleri" }));
     const remind = screen.getByRole("switch", { name: "Özel günleri hatırlat" }) as HTMLInputElement;
     expect(remind.checked).toBe(false);
     fireEvent.click(remind);
     expect(await screen.findByText("Özel günlerde saat 09.00’da bildirim alırsınız.")).toBeTruthy();
-    expect(allow).toHaveBeenCalledTimes(1);
     expect(saved(fake).at(-1)?.specialReminders).toBe(true);
     await waitFor(() => expect(fake.log.at(-1)).toMatch(/^reminders\(/));
   });
