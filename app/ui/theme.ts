@@ -1,20 +1,22 @@
 // The page's look in one place: theme tokens, every named colour, the planner palette
 // `PC` and the named styles `ps` that the planner screens and the desktop shell refer to
-// by role. No other file of the page writes a colour value.
+// by role, and the looks of a pressed, dimmed or ticked-off part. No other file of the
+// page writes a colour value. Each name says what its colour is for, so that no two
+// names here use one word for two colours.
 import { StyleSheet } from "react-native";
 import type { PlanCategory } from "../notebook/planner";
 
 export const brand = {
-  /** A switch that is on. */
-  blue: "#1585B8",
+  /** The track of a switch that is on. */
+  switchOn: "#1585B8",
   /** Add and save buttons, the section tab bar. */
   buttonFill: "#DCEEF7",
   /** Text and icons on `buttonFill`. */
-  ink: "#0A4F78",
-  /** The accent; the active section tab. */
-  deep: "#0B6E99",
+  buttonInk: "#0A4F78",
+  /** The accent (`PC.blue`); the active section tab. */
+  accent: "#0B6E99",
   /** Entry boxes. */
-  wash: "#F5F9FC",
+  entryFill: "#F5F9FC",
 } as const;
 
 export const palette = {
@@ -22,6 +24,7 @@ export const palette = {
   paper: "#FFFFFF",
   /** Behind the content area and the sheets' bodies. */
   canvas: "#F4F7FA",
+  /** Main text (`PC.ink`). */
   text: "#16324F",
   secondary: "#5E6E80",
   line: "#DCE4EC",
@@ -33,7 +36,7 @@ export const palette = {
   nightAccent: "#9CCBE4",
   /** Secondary text on `night`. */
   nightText: "#C8DCE9",
-  /** The hero's two light circles, the brand blue seen through. */
+  /** The hero's two light circles, the switch's blue seen through. */
   haloStrong: "rgba(21, 133, 184, 0.28)",
   haloFaint: "rgba(21, 133, 184, 0.16)",
   /** Failure texts and icons; also the delete button's text. */
@@ -78,20 +81,14 @@ export const specialDayTones = {
   /** A special day's number in the year view; the icon of a special-day row. */
   mark: "#A3783D",
   /** Text of a special-day row. */
-  text: "#805F34",
+  rowText: "#805F34",
   /** Fill of a special-day row. */
-  wash: "#FBF6ED",
+  rowFill: "#FBF6ED",
   /** The special-day dot under a day's number. */
   dot: "#BA7C35",
   /** The same dot on the selected day. */
   dotSelected: "#AADDDD",
 } as const;
-
-/**
- * How a pressable part shows that it is pressed, and that it is disabled or busy; and how
- * faded a plan's card is drawn on a day it was ticked off.
- */
-export const feedback = { pressed: 0.75, dimmed: 0.6, done: 0.65 } as const;
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
@@ -109,7 +106,7 @@ export const type = StyleSheet.create({
 /** The planner palette. */
 export const PC = {
   ink: palette.text,
-  blue: brand.deep,
+  blue: brand.accent,
   muted: palette.secondary,
   line: palette.line,
   soft: palette.soft,
@@ -127,7 +124,7 @@ export const ps = StyleSheet.create({
     paddingVertical: 7,
     paddingHorizontal: space.md,
   },
-  addText: { fontFamily: FONT, fontSize: 14, fontWeight: "700", color: brand.ink },
+  addText: { fontFamily: FONT, fontSize: 14, fontWeight: "700", color: brand.buttonInk },
   choices: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
   chip: {
     backgroundColor: palette.paper,
@@ -146,7 +143,7 @@ export const ps = StyleSheet.create({
     fontFamily: FONT,
     fontSize: 15,
     color: PC.ink,
-    backgroundColor: brand.wash,
+    backgroundColor: brand.entryFill,
     borderWidth: 1,
     borderColor: PC.line,
     borderRadius: radius.md,
@@ -212,4 +209,16 @@ export const ps = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   statValue: { fontFamily: FONT, fontSize: 26, lineHeight: 32, fontWeight: "800", color: PC.ink },
+});
+
+/** The looks every pressable part shares, added to its own style while they hold. */
+export const feedback = StyleSheet.create({
+  /** A pressed button, link, icon or chip. */
+  pressed: { opacity: 0.75 },
+  /** A pressed card: the highlight fill and border. */
+  pressedCard: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
+  /** A disabled or busy control. */
+  dimmed: { opacity: 0.6 },
+  /** A plan's card on a day it was ticked off. */
+  done: { opacity: 0.65 },
 });

@@ -58,7 +58,7 @@ export function Button({
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [box, busy && styles.dimmed, pressed && styles.pressed, style]}
+      style={({ pressed }) => [box, busy && feedback.dimmed, pressed && feedback.pressed, style]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={ink} aria-label={name} />
@@ -85,14 +85,12 @@ const styles = StyleSheet.create({
   accentFill: { backgroundColor: PC.blue },
   onAccent: { color: palette.paper },
   onAccentWide: { color: palette.paper, fontSize: 15 },
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
 });
 
 const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {
   primary: {
-    small: { box: ps.add, text: ps.addText, ink: brand.ink },
-    wide: { box: [ps.save, styles.wide], text: ps.addText, ink: brand.ink },
+    small: { box: ps.add, text: ps.addText, ink: brand.buttonInk },
+    wide: { box: [ps.save, styles.wide], text: ps.addText, ink: brand.buttonInk },
   },
   accent: {
     small: { box: styles.accent, text: [ps.addText, styles.onAccent], ink: palette.paper },

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
-import { palette, ps } from "../theme";
+import { Pressable, type StyleProp, type ViewStyle } from "react-native";
+import { feedback, ps } from "../theme";
 
 type Props = {
   /**
@@ -23,13 +23,9 @@ export function CardButton({ label, onPress, children, style }: Props) {
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [ps.card, style, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.card, style, pressed && feedback.pressedCard]}
     >
       {children}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
-});

@@ -31,7 +31,7 @@ export function Disclosure({ text, expanded, onPress, icon, end, label, style, r
       aria-label={label ?? (end === undefined ? text : `${text}, ${end}`)}
       aria-expanded={expanded}
       onPress={onPress}
-      style={({ pressed }) => [ps.row, styles.row, pressed && styles.pressed, style]}
+      style={({ pressed }) => [ps.row, styles.row, pressed && feedback.pressed, style]}
     >
       {icon !== undefined && <Icon name={icon} size={18} color={PC.blue} />}
       {/* The blank after the text is not drawn at the line's end, but keeps the text and the
@@ -49,5 +49,4 @@ const styles = StyleSheet.create({
   row: { gap: space.sm, minHeight: 40 },
   text: { flexShrink: 1 },
   end: { marginLeft: "auto" },
-  pressed: { opacity: feedback.pressed },
 });

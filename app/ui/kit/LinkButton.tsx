@@ -30,8 +30,8 @@ export function LinkButton({ text, onPress, danger = false, disabled = false, ic
       style={({ pressed }) => [
         styles.box,
         icon !== undefined && styles.withIcon,
-        disabled && styles.dimmed,
-        pressed && styles.pressed,
+        disabled && feedback.dimmed,
+        pressed && feedback.pressed,
         style,
       ]}
     >
@@ -45,6 +45,4 @@ const styles = StyleSheet.create({
   box: { paddingVertical: space.sm },
   withIcon: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: space.xs },
   danger: { fontSize: 15, fontWeight: "700", color: palette.error },
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
 });

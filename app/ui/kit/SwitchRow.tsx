@@ -23,7 +23,7 @@ export function SwitchRow({ label, value, onChange, icon }: Props) {
         aria-label={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: palette.switchOff, true: brand.blue }}
+        trackColor={{ false: palette.switchOff, true: brand.switchOn }}
         thumbColor={palette.paper}
         style={styles.switch}
       />

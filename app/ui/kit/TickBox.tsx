@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable } from "react-native";
 import { feedback, palette, ps } from "../theme";
 import { Icon } from "./Icon";
 
@@ -18,7 +18,7 @@ export function TickBox({ label, checked, onToggle }: Props) {
       aria-label={label}
       aria-checked={checked}
       onPress={onToggle}
-      style={({ pressed }) => [ps.icon, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.icon, pressed && feedback.pressed]}
     >
       <Icon
         name={checked ? "checkmark-circle" : "ellipse-outline"}
@@ -28,7 +28,3 @@ export function TickBox({ label, checked, onToggle }: Props) {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: feedback.pressed },
-});

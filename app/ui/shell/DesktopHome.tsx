@@ -67,7 +67,7 @@ export function DesktopHome({ open, terms }: Props) {
           onPress={() => open("Takvim")}
           style={({ pressed }) => [styles.calendar, pressed && styles.calendarPressed]}
         >
-          <Icon name="calendar-outline" size={20} color={brand.ink} />
+          <Icon name="calendar-outline" size={20} color={brand.buttonInk} />
           <Text style={styles.calendarText}>Takvimimi aç</Text>
         </Pressable>
       </View>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paper,
   },
   calendarPressed: { backgroundColor: brand.buttonFill },
-  calendarText: { fontSize: 15, fontWeight: "700", color: brand.ink },
+  calendarText: { fontSize: 15, fontWeight: "700", color: brand.buttonInk },
   tiles: {
     flexDirection: "row",
     flexWrap: "wrap",

@@ -26,7 +26,7 @@ export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
   const repeats = plan.repeat !== "none";
   const reminds = plan.reminder >= 0;
   return (
-    <View style={[ps.card, styles.card, EDGE[category], completed && styles.done]}>
+    <View style={[ps.card, styles.card, EDGE[category], completed && feedback.done]}>
       <TickBox label={`${plan.title}, tamamlandı`} checked={completed} onToggle={onToggle} />
       <Pressable
         role="button"
@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
     paddingLeft: space.sm,
     paddingRight: space.xs,
   },
-  done: { opacity: feedback.done },
   middle: { flex: 1, gap: 2, paddingVertical: space.xs, borderRadius: radius.sm },
   pressed: { backgroundColor: palette.highlight },
   line: { fontSize: 12, lineHeight: 16, fontWeight: "700" },
