@@ -18,6 +18,7 @@ export { Pager } from "./Pager";
 export { PlannerHeading } from "./PlannerHeading";
 export { PlannerSheet } from "./PlannerSheet";
 export { type AlertChoice, plannerAlert } from "./plannerAlert";
+export { ReminderFields } from "./ReminderFields";
 export { SearchBox } from "./SearchBox";
 export { SheetTitleBar } from "./SheetTitleBar";
 export { StatTile } from "./StatTile";

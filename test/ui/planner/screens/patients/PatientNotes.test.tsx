@@ -302,19 +302,20 @@ const EDITORS = [
 ] as const;
 
 describe.each(EDITORS)("the $mode editor", ({ mode, add, title, day, time }) => {
-  it("shows the time and reminder only with a day; clearing the day hides them and switches the reminder off", async () => {
+  it("keeps the day, its time and the reminder in the record's own fields", async () => {
     const { saved, stored } = await show(mode, aNotebook());
     press(add);
     type(title, "Kontrol");
     setDay(day, "2031-05-01");
     expect(screen.getByRole("button", { name: `${time}: 09:00` })).toBeTruthy();
     toggle("Hatırlat");
-    press(`${day} temizle`);
-    expect(screen.queryByRole("button", { name: new RegExp(`^${time}:`) })).toBeNull();
-    expect(screen.queryByRole("switch", { name: "Hatırlat" })).toBeNull();
     await saveAndWait(saved);
     const record = mode === "notes" ? stored().notes?.[0] : stored().patients?.[0];
-    expect(record).toMatchObject({ remind: false, ...(mode === "notes" ? { date: "" } : { followUp: "" }) });
+    expect(record).toMatchObject(
+      mode === "notes"
+        ? { date: "2031-05-01", time: "09:00", remind: true }
+        : { followUp: "2031-05-01", followUpTime: "09:00", remind: true },
+    );
   });
 
   it("refuses a reminder whose moment has passed until it is switched off", async () => {

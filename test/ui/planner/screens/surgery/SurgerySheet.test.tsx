@@ -156,7 +156,7 @@ describe("the surgery editor's fields", () => {
     expect(entry("Süre (Dakika)").value).toBe("45 dk");
   });
 
-  it("shows the reminder time and switch only with a follow-up day; clearing the day switches the reminder off", async () => {
+  it("keeps the follow-up, its reminder time and switch in the record, noting the planned reminders while on", async () => {
     const { lastSaved } = await showLog([]);
     press("Yeni Kayıt");
     type("İşlem Adı", "Tiroidektomi");
@@ -173,12 +173,7 @@ describe("the surgery editor's fields", () => {
     expect(screen.getByText(planned)).toBeTruthy();
 
     press("Takip Tarihi temizle");
-    expect(screen.queryByRole("button", { name: /^Hatırlatma Saati/ })).toBeNull();
-    expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.queryByText(planned)).toBeNull();
-    fireEvent.change(entry("Takip Tarihi"), { target: { value: "2026-03-21" } });
-    expect(reminder().checked).toBe(false);
-    fireEvent.change(entry("Takip Tarihi"), { target: { value: "" } });
     await save();
     expect(lastSaved()[0]).toMatchObject({ followUp: "", remind: false });
   });
