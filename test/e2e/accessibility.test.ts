@@ -21,6 +21,7 @@ import { axeViolations } from "../support/axe";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
 import { type Harness, openHarness } from "../support/harness";
 import { storeNotebook, wireProgram } from "../support/host-operations";
+import { openSection } from "../support/notebook-page";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { createTestCipher } from "../support/test-cipher";
 
@@ -97,27 +98,22 @@ async function fresh(page: Page) {
 const sidebar = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Ana menü" }).getByRole("link", { name, exact: true }).click();
 
-const section = async (page: Page, name: string) => {
-  await sidebar(page, "Tavrini");
-  await page.getByRole("tablist", { name: "Defter bölümleri" }).getByRole("tab", { name }).click();
-};
-
 /**
  * Every place a user can reach, as the steps that lead there from the welcome page. A new
  * screen, state or sheet is one more row: the steps that open it, ending when it shows.
  */
 const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   ["the welcome page with the notification card", async () => {}],
-  ...["Takvim", "Ameliyat", "Hasta Takibi", "Notlar", "Modüllerimiz"].map(
+  ...(["Takvim", "Ameliyat", "Hasta Takibi", "Notlar", "Modüllerimiz"] as const).map(
     (name): [string, (page: Page) => Promise<void>] => [
       `the planner's ${name} section`,
-      (page) => section(page, name),
+      (page) => openSection(page, name),
     ],
   ),
   ...["Yıl", "Hafta", "Gün"].map((view): [string, (page: Page) => Promise<void>] => [
     `the calendar's ${view} view`,
     async (page) => {
-      await section(page, "Takvim");
+      await openSection(page, "Takvim");
       await page
         .getByRole("listbox", { name: "Takvim görünümü" })
         .getByRole("option", { name: view })
@@ -127,14 +123,14 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the calendar with its preferences open",
     async (page) => {
-      await section(page, "Takvim");
+      await openSection(page, "Takvim");
       await page.getByRole("button", { name: /^Takvim tercihleri/ }).click();
     },
   ],
   [
     "the plan editor sheet with its details open",
     async (page) => {
-      await section(page, "Takvim");
+      await openSection(page, "Takvim");
       await page.getByRole("button", { name: "Program Ekle" }).click();
       await page
         .getByRole("dialog")
@@ -145,7 +141,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the surgery log with its summary and role filter open",
     async (page) => {
-      await section(page, "Ameliyat");
+      await openSection(page, "Ameliyat");
       await page.getByRole("button", { name: /^Özet/ }).click();
       await page.getByRole("button", { name: /^Rol/ }).click();
     },
@@ -153,7 +149,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the surgery editor sheet of a stored record, its details open",
     async (page) => {
-      await section(page, "Ameliyat");
+      await openSection(page, "Ameliyat");
       await page.getByRole("button", { name: /^Laparoskopik kolesistektomi/ }).click();
       await page
         .getByRole("dialog")
@@ -164,7 +160,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the new surgery sheet",
     async (page) => {
-      await section(page, "Ameliyat");
+      await openSection(page, "Ameliyat");
       await page.getByRole("button", { name: "Yeni Kayıt" }).click();
       await page.getByRole("dialog").waitFor();
     },
@@ -172,7 +168,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "a patient's page",
     async (page) => {
-      await section(page, "Hasta Takibi");
+      await openSection(page, "Hasta Takibi");
       await page.getByRole("button", { name: /A-2026-014/ }).click();
       await page.getByRole("heading", { name: "Takip Notları" }).waitFor();
     },
@@ -180,7 +176,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the patient editor sheet",
     async (page) => {
-      await section(page, "Hasta Takibi");
+      await openSection(page, "Hasta Takibi");
       await page.getByRole("button", { name: "Hasta Ekle" }).click();
       await page.getByRole("dialog").waitFor();
     },
@@ -188,7 +184,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the note editor sheet",
     async (page) => {
-      await section(page, "Notlar");
+      await openSection(page, "Notlar");
       await page.getByRole("button", { name: "Not Ekle" }).click();
       await page.getByRole("dialog").waitFor();
     },
