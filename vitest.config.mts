@@ -18,7 +18,11 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias: hostAlias },
-        test: { name: "host", environment: "node", include: ["test/host/**/*.test.ts"] },
+        test: {
+          name: "host",
+          environment: "node",
+          include: ["test/host/**/*.test.ts", "test/tools/**/*.test.ts"],
+        },
       },
       {
         plugins: [react()],
