@@ -61,6 +61,8 @@ export async function startProgram({
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const child = await startProgram();
+  // A stop sent to npm start alone (not to its whole terminal) reaches the program too.
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => child.kill(signal));
   child.on("error", (error) => {
     console.error(`Program başlatılamadı: ${error.message}`);
     process.exit(1);
