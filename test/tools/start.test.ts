@@ -147,10 +147,9 @@ describe("the electron package's own install step", () => {
   }
 
   function installerEnv(mirrorUrl: string, cache: string): NodeJS.ProcessEnv {
-    // A mirror named in the user's npm settings would win over ELECTRON_MIRROR.
-    const env = Object.fromEntries(
-      Object.entries(process.env).filter(([key]) => !/^(npm_config|npm_package_config)_electron/i.test(key)),
-    );
+    // The user's own Electron download settings (a mirror in the npm settings would win
+    // over ELECTRON_MIRROR, a proxy, remote checksums) stay out of it.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/electron/i.test(key)));
     return { ...env, ELECTRON_MIRROR: mirrorUrl, electron_config_cache: cache };
   }
 
