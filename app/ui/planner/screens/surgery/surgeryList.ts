@@ -2,7 +2,13 @@
 // and time first, records without a date after every dated one), then filtered per
 // keystroke by the query, the period and the role. The summary by role, urgency and
 // branch is counted in the same pass, from the period and search matches.
-import { cachedSearchText, matchSearchPositions, prepareSearch, type SearchList } from "../../../kit/search";
+import {
+  cachedSearchText,
+  matchSearchPositions,
+  prepareSearch,
+  type SearchList,
+  searchLower,
+} from "../../../kit/search";
 import { type DayKey, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
 import { minuteOfDay, momentNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
@@ -31,7 +37,7 @@ export type PreparedSurgeries = SearchList<Surgery> & {
   urgencyOf: Int8Array;
   /** Position in `branches`, -1 for an empty branch. */
   branchOf: Int32Array;
-  /** The distinct branches (trimmed) in Turkish alphabetical order. */
+  /** The distinct branches (trimmed, one per Turkish lower-cased text) in Turkish alphabetical order. */
   branches: readonly string[];
   /** The month its `date` begins with, as year × 100 + month; -1 when it begins with none. */
   monthOf: Int32Array;
@@ -96,15 +102,47 @@ function leadingMonth(date: string): number {
   return year < 0 || month < 0 ? -1 : year * 100 + month;
 }
 
+/** What makes two branches one: "Genel Cerrahi" and " genel cerrahi" are counted together. */
+function branchKey(branch: unknown): string {
+  return typeof branch === "string" ? searchLower(branch.trim()) : "";
+}
+
+/**
+ * The distinct branches, each under its most frequent spelling in the list (on a tie the
+ * one that comes first in the document), in Turkish alphabetical order.
+ */
+function branchNames(surgeries: readonly Surgery[]): string[] {
+  const spellings = new Map<string, Map<string, number>>();
+  for (const surgery of surgeries) {
+    const key = branchKey(surgery.branch);
+    if (key === "") continue;
+    const spelling = surgery.branch.trim();
+    let counts = spellings.get(key);
+    if (counts === undefined) {
+      counts = new Map();
+      spellings.set(key, counts);
+    }
+    counts.set(spelling, (counts.get(spelling) ?? 0) + 1);
+  }
+  const names: string[] = [];
+  for (const counts of spellings.values()) {
+    // A map keeps its first-seen order, so the first spelling with the highest count wins.
+    let best = "";
+    let bestCount = 0;
+    for (const [spelling, count] of counts) {
+      if (count > bestCount) [best, bestCount] = [spelling, count];
+    }
+    names.push(best);
+  }
+  return names.sort(BRANCH_ORDER.compare);
+}
+
 /** The surgery list sorted and prepared, once per list; each record's text is lower-cased once for good. */
 export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): PreparedSurgeries => {
   const sorted = inNewestOrder(surgeries);
   const count = sorted.length;
-  const branchTexts = sorted.map((surgery) =>
-    typeof surgery.branch === "string" ? surgery.branch.trim() : "",
-  );
-  const branches = [...new Set(branchTexts.filter((branch) => branch !== ""))].sort(BRANCH_ORDER.compare);
-  const branchIndex = new Map(branches.map((branch, index) => [branch, index]));
+  const branches = branchNames(surgeries);
+  const branchIndex = new Map(branches.map((branch, index) => [branchKey(branch), index]));
   const roles: readonly string[] = SURGERY_ROLES;
   const urgencies: readonly string[] = SURGERY_URGENCIES;
   const roleOf = new Int8Array(count);
@@ -116,7 +154,7 @@ export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): Prepa
     const surgery = sorted[index] as Surgery;
     roleOf[index] = roles.indexOf(surgery.role);
     urgencyOf[index] = urgencies.indexOf(surgery.urgency);
-    branchOf[index] = branchIndex.get(branchTexts[index] as string) ?? -1;
+    branchOf[index] = branchIndex.get(branchKey(surgery.branch)) ?? -1;
     monthOf[index] = leadingMonth(surgery.date);
     yearOf[index] = leadingYear(surgery.date);
   }
@@ -139,7 +177,10 @@ export type SurgerySummary = {
   roles: readonly { role: RoleName; count: number }[];
   /** "Elektif" then "Acil", each with its count. */
   urgencies: readonly { urgency: UrgencyName; count: number }[];
-  /** The most frequent branches, at most five, ties in Turkish alphabetical order; no empty branch. */
+  /**
+   * The most frequent branches, at most five, ties in Turkish alphabetical order; no empty
+   * branch. Spellings that differ only in case or outer blanks are one branch.
+   */
   branches: readonly { branch: string; count: number }[];
 };
 

@@ -120,6 +120,25 @@ describe("summary", () => {
     });
   });
 
+  it("counts a branch written in other capitals or blanks as one, under its most frequent spelling", () => {
+    const spelt = (branches: string[]) =>
+      matchSurgeries(
+        branches.map((branch) => aSurgery({ branch })),
+        all,
+      ).summary.branches;
+    expect(spelt(["genel cerrahi", "Genel Cerrahi", " GENEL CERRAHİ", "Genel Cerrahi", "Üroloji"])).toEqual([
+      { branch: "Genel Cerrahi", count: 4 },
+      { branch: "Üroloji", count: 1 },
+    ]);
+    // A tie goes to the spelling that comes first in the document; «İ» and «i» are one letter.
+    expect(spelt(["İç hastalıkları", "iç Hastalıkları"])).toEqual([{ branch: "İç hastalıkları", count: 2 }]);
+    // «I» lower-cases to «ı», so «IŞIK» is «ışık», never «işik».
+    expect(spelt(["IŞIK", "ışık", "İşik"])).toEqual([
+      { branch: "IŞIK", count: 2 },
+      { branch: "İşik", count: 1 },
+    ]);
+  });
+
   it("follows the period and the search", () => {
     const { summary } = matchSurgeries(surgeries, { ...all, period: "Bu Yıl", query: "cerrahi" });
     expect(summary.total).toBe(3);
