@@ -169,11 +169,18 @@ describe("duration field", () => {
     ["1,5", 1.5],
     ["1.", 1],
     ["-5", -5],
+    ["37,5", 37.5],
+    // A dot before exactly three digits is the Turkish thousands form.
+    ["1.440", 1440],
+    ["1.440,5", 1440.5],
+    ["1.44", 1.44],
+    ["0.125", 0.125],
+    ["1440.5", 1440.5],
   ])("reads %j as %d", (text, value) => {
     expect(readDuration(text)).toBe(value);
   });
 
-  it.each(["abc", "12 dk", "1e3", "0x10", "Infinity", "1.2.3"])(
+  it.each(["abc", "12 dk", "1e3", "0x10", "Infinity", "1.2.3", "1.44.0", "1,440,5"])(
     "reads %j as no number, which the check refuses",
     (text) => {
       const value = readDuration(text);
@@ -190,6 +197,10 @@ describe("duration field", () => {
     [1, "1.", "1."],
     [1.5, "1,5", "1,5"],
     [90, "45", "90"],
+    // A stored fraction is written with a decimal comma when the record is opened again.
+    [37.5, "", "37,5"],
+    [1440, "1.440", "1.440"],
+    [1440, "", "1440"],
     [Number.NaN, "12 dk", "12 dk"],
     [Number.NaN, "", ""],
   ])("shows %d typed as %j as %j", (value, typed, shown) => {
