@@ -290,7 +290,7 @@ describe("«Benzerini Ekle»", () => {
     remind: true,
   });
 
-  it("opens a new record from the copy as shown, dated today without follow-up or outcome; saving keeps the original", async () => {
+  it("opens a new record from the copy as shown, dated today without follow-up, outcome or case code; saving keeps the original", async () => {
     const { lastSaved } = await showLog([original]);
     press("Kolesistektomi, kaydı düzenle");
     type("İşlem Adı", "Kolesistektomi (açık)");
@@ -316,6 +316,7 @@ describe("«Benzerini Ekle»", () => {
       followUp: "",
       remind: false,
       outcome: "",
+      caseCode: "",
     });
     expect(copy?.id).not.toBe(original.id);
     expect(screen.getAllByRole("button", { name: /^Kolesistektomi.*kaydı düzenle$/ })).toHaveLength(2);

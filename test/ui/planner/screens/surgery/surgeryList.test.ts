@@ -209,7 +209,7 @@ describe("duration field", () => {
 });
 
 describe("«Benzerini Ekle» for a surgery", () => {
-  it("keeps the procedure's details and starts a new record today, without follow-up, reminder, outcome or old date", () => {
+  it("keeps the procedure's details and starts a new record today, without follow-up, reminder, outcome, case code or old date", () => {
     const original = aSurgery({
       date: "",
       legacyDate: "Mart 2019",
@@ -229,6 +229,7 @@ describe("«Benzerini Ekle» for a surgery", () => {
       followUp: "",
       remind: false,
       outcome: "",
+      caseCode: "",
     });
     expect("legacyDate" in copy).toBe(false);
     expect(copy.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
