@@ -303,7 +303,7 @@ describe("journeys through the program", () => {
     await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
     // The week grid by its arrow keys: a week up from today, into last week.
     await pressOn(page, page.getByRole("option", { name: "Hafta", exact: true }), "Space");
-    await pressOn(page, page.getByRole("gridcell", { selected: true }).getByRole("button"), "ArrowUp");
+    await pressOn(page, page.getByRole("gridcell", { selected: true }), "ArrowUp");
     for (const duty of duties) {
       const card = page.getByRole("button", {
         name: `${duty.from} – ${duty.to} (+1 gün) · Nöbet ${duty.title}`,
