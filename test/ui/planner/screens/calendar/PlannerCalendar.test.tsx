@@ -78,16 +78,10 @@ describe("the calendar's views", () => {
         .map((cell) => cell.textContent),
     ).toEqual(["Pzt", "Sal", "Çar", "Per", "Cum", "Cmt", "Paz"]);
     const cells = within(firstWeek as HTMLElement).getAllByRole("gridcell");
-    expect(cells.map((cell) => cell.textContent)).toEqual([
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "1",
-    ]);
-    expect(screen.getAllByRole("gridcell").filter((cell) => cell.hasAttribute("aria-label"))).toHaveLength(31);
+    expect(cells.map((cell) => cell.textContent)).toEqual(["", "", "", "", "", "", "1"]);
+    expect(screen.getAllByRole("gridcell").filter((cell) => cell.hasAttribute("aria-label"))).toHaveLength(
+      31,
+    );
     expect(dayListTitles()).toEqual(["4 Mart Çarşamba"]);
   });
 
