@@ -103,30 +103,37 @@ function leadingMonth(date: string): number {
 }
 
 /** What makes two branches one: "Genel Cerrahi" and " genel cerrahi" are counted together. */
-function branchKey(branch: unknown): string {
-  return typeof branch === "string" ? searchLower(branch.trim()) : "";
+function branchKey(spelling: string): string {
+  return searchLower(spelling);
 }
 
 /**
- * The distinct branches, each under its most frequent spelling in the list (on a tie the
- * one that comes first in the document), in Turkish alphabetical order.
+ * The distinct branches, each under its most frequent spelling (trimmed) in the list, on
+ * a tie the one that comes first in the document, in Turkish alphabetical order; and each
+ * branch text as written, with its position among them. A list holds few distinct texts,
+ * so each is trimmed and lower-cased once, not once per record.
  */
-function branchNames(surgeries: readonly Surgery[]): string[] {
+function branchNames(surgeries: readonly Surgery[]): { names: string[]; positionOf: Map<string, number> } {
+  // Each text as written, counted, in the order of its first record.
+  const written = new Map<string, number>();
+  for (const { branch } of surgeries) {
+    if (typeof branch === "string") written.set(branch, (written.get(branch) ?? 0) + 1);
+  }
+  // Per branch its spellings with their counts, each in the order of its first record.
   const spellings = new Map<string, Map<string, number>>();
-  for (const surgery of surgeries) {
-    const key = branchKey(surgery.branch);
-    if (key === "") continue;
-    const spelling = surgery.branch.trim();
+  for (const [text, count] of written) {
+    const spelling = text.trim();
+    if (spelling === "") continue;
+    const key = branchKey(spelling);
     let counts = spellings.get(key);
     if (counts === undefined) {
       counts = new Map();
       spellings.set(key, counts);
     }
-    counts.set(spelling, (counts.get(spelling) ?? 0) + 1);
+    counts.set(spelling, (counts.get(spelling) ?? 0) + count);
   }
   const names: string[] = [];
   for (const counts of spellings.values()) {
-    // A map keeps its first-seen order, so the first spelling with the highest count wins.
     let best = "";
     let bestCount = 0;
     for (const [spelling, count] of counts) {
@@ -134,15 +141,21 @@ function branchNames(surgeries: readonly Surgery[]): string[] {
     }
     names.push(best);
   }
-  return names.sort(BRANCH_ORDER.compare);
+  names.sort(BRANCH_ORDER.compare);
+  const positionOfKey = new Map(names.map((name, index) => [branchKey(name), index]));
+  const positionOf = new Map<string, number>();
+  for (const text of written.keys()) {
+    const position = positionOfKey.get(branchKey(text.trim()));
+    if (position !== undefined) positionOf.set(text, position);
+  }
+  return { names, positionOf };
 }
 
 /** The surgery list sorted and prepared, once per list; each record's text is lower-cased once for good. */
 export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): PreparedSurgeries => {
   const sorted = inNewestOrder(surgeries);
   const count = sorted.length;
-  const branches = branchNames(surgeries);
-  const branchIndex = new Map(branches.map((branch, index) => [branchKey(branch), index]));
+  const { names: branches, positionOf } = branchNames(surgeries);
   const roles: readonly string[] = SURGERY_ROLES;
   const urgencies: readonly string[] = SURGERY_URGENCIES;
   const roleOf = new Int8Array(count);
@@ -154,7 +167,7 @@ export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): Prepa
     const surgery = sorted[index] as Surgery;
     roleOf[index] = roles.indexOf(surgery.role);
     urgencyOf[index] = urgencies.indexOf(surgery.urgency);
-    branchOf[index] = branchIndex.get(branchKey(surgery.branch)) ?? -1;
+    branchOf[index] = positionOf.get(surgery.branch) ?? -1;
     monthOf[index] = leadingMonth(surgery.date);
     yearOf[index] = leadingYear(surgery.date);
   }
