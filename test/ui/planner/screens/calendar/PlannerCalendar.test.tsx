@@ -182,6 +182,12 @@ describe("the calendar's views", () => {
     key("Home");
     expect(selectedDay()).toBe("04.03.2026");
     expect(document.activeElement?.getAttribute("aria-label")).toBe("04.03.2026");
+    // Space selects a day as Enter does, though a grid cell is no button.
+    act(() => screen.getByRole("gridcell", { name: "06.03.2026" }).focus());
+    key(" ");
+    expect(selectedDay()).toBe("06.03.2026");
+    act(() => screen.getByRole("gridcell", { name: "06.03.2026" }).focus());
+    key("Home");
     chooseView("Hafta");
     act(() => screen.getByRole("gridcell", { name: "04.03.2026" }).focus());
     key("ArrowRight");
