@@ -3,9 +3,10 @@ import { chmod, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/pr
 import path from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
+import { PLANNER_LIMITS } from "../../../app/security";
 import { deferred } from "../../support/deferred";
 import { asDocuments, plannerChecker } from "../../support/planner-checker";
-import { generationDocument } from "../../support/planner-documents";
+import { documentTextOfLength, generationDocument } from "../../support/planner-documents";
 import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher, type TestCipher } from "../../support/test-cipher";
 
@@ -205,6 +206,7 @@ describe("save", () => {
         "{version:1}",
         `${JSON.stringify(document)},`,
         JSON.stringify(JSON.stringify(document)),
+        documentTextOfLength(PLANNER_LIMITS.jsonLength + 1),
       ].map((sent) =>
         plannerFile.save(sent).then(
           () => "saved",
@@ -212,12 +214,15 @@ describe("save", () => {
         ),
       ),
     );
-    expect(refusals).toEqual(Array(8).fill("Cihaz kaydı geçersiz."));
+    expect(refusals).toEqual(Array(9).fill("Cihaz kaydı geçersiz."));
     expect(plannerFile.idle()).toBe(false);
     held.resolve();
     await first;
     expect(plannerFile.idle()).toBe(true);
     expect(encrypted).toEqual([JSON.stringify(document)]);
+    const next = JSON.stringify(generationDocument(2, 5));
+    await plannerFile.save(next);
+    expect(await plannerFile.load()).toBe(next);
   });
 
   it("lets other events run while the text is checked and while it is encrypted", async () => {
