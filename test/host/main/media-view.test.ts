@@ -10,6 +10,7 @@ import {
   fakeViewFactory,
   fakeWindow,
 } from "../../support/fake-media";
+import { settle } from "../../support/waits";
 
 const KIND_INVALID = "Geçersiz içerik bölümü.";
 const NORMAL = { x: 240, y: 155, width: 740, height: 525 };
@@ -65,9 +66,6 @@ function outcome(call: Promise<undefined>) {
   );
   return seen;
 }
-
-/** Lets the promise callbacks of the fakes' calls run: they are all in memory. */
-const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Shows `kind` and finishes its load. */
 async function shown(context: ReturnType<typeof setup>, kind: "tv" | "videos") {
@@ -292,15 +290,15 @@ describe("the media view", () => {
     await shown(context, "tv");
     context.win.hide();
     const showing = outcome(context.media.showMedia("videos"));
-    await settled();
+    await settle();
     expect(showing.state).toBe("pending");
     expect(context.views.created).toHaveLength(1);
     context.win.show();
     expect(context.view(1).webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/?desktop=1`]);
-    await settled();
+    await settle();
     expect(showing.state).toBe("pending");
     context.view(1).webContents.loads[0]?.resolve();
-    await settled();
+    await settle();
     expect(showing.state).toBe("loaded");
 
     context.win.hide();
@@ -325,15 +323,15 @@ describe("the media view", () => {
     context.win.hide();
     expect(context.view(0).webContents.closed).toBe(true);
     // The page learns nothing of the tray: no interrupted load to show under the heading.
-    await settled();
+    await settle();
     expect(showing.state).toBe("pending");
     context.win.show();
     // The first view's load ending late is no outcome of the call.
     context.view(0).webContents.loads[0]?.reject(new Error("ERR_ABORTED (-3)"));
-    await settled();
+    await settle();
     expect(showing.state).toBe("pending");
     context.view(1).webContents.loads[0]?.resolve();
-    await settled();
+    await settle();
     expect(showing.state).toBe("loaded");
   });
 

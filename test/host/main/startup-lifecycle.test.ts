@@ -7,7 +7,8 @@ import { app, BrowserWindow, callLog, Tray } from "../../support/fake-electron";
 import { plannerChecker } from "../../support/planner-checker";
 import { createRecordingNotifier } from "../../support/recording-notifier";
 import { createTestCipher } from "../../support/test-cipher";
-import { settle, useHost } from "./boot";
+import { eventually, settle } from "../../support/waits";
+import { useHost } from "./boot";
 
 const { boot, ready: readyHost } = useHost();
 
@@ -101,7 +102,7 @@ describe("quitting during a save", () => {
     quit();
     expect(app.exitCode).toBeNull();
     await saving;
-    await vi.waitFor(() => expect(app.exitCode).toBe(0));
+    await eventually(() => expect(app.exitCode).toBe(0));
     expect(atExit()).toEqual(saved);
     expect(BrowserWindow.all).toEqual([]);
   });
