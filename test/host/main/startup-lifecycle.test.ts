@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createPlannerHost } from "../../../app/main/planner-host";
 import { aNotebook, aPlan } from "../../support/builders";
 import { app, BrowserWindow, callLog, Tray } from "../../support/fake-electron";
@@ -83,6 +83,22 @@ describe("quitting during a save", () => {
     return { host, save, atExit: () => atExit };
   }
 
+  /** A ready host whose one save never ends, on the fake clock from then on. */
+  async function hostWithEndlessSave() {
+    const host = await readyHost({
+      packaged: true,
+      wire: async () => ({
+        operations: {},
+        writeQueue: { idle: () => false, settled: () => new Promise<void>(() => undefined) },
+      }),
+    });
+    vi.useFakeTimers();
+    return host;
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     { path: "the tray's Çıkış", packaged: true, quit: () => Tray.all[0]?.choose("Çıkış") },
     { path: "a quit from the system", packaged: true, quit: () => app.quit() },
@@ -127,24 +143,13 @@ describe("quitting during a save", () => {
   });
 
   it("never quits on the question alone, also once the 10000 ms a quit may wait are up", async () => {
-    const host = await readyHost({
-      packaged: true,
-      wire: async () => ({
-        operations: {},
-        writeQueue: { idle: () => false, settled: () => new Promise<void>(() => undefined) },
-      }),
-    });
-    vi.useFakeTimers();
-    try {
-      expect(host.window().querySessionEnd()).toBe(false);
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(app.exitCode).toBeNull();
-      host.window().endSession();
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(app.exitCode).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    const host = await hostWithEndlessSave();
+    expect(host.window().querySessionEnd()).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(app.exitCode).toBeNull();
+    host.window().endSession();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(app.exitCode).toBe(0);
   });
 
   it("quits at once when no save is pending", async () => {
@@ -157,23 +162,12 @@ describe("quitting during a save", () => {
   });
 
   it("waits 10000 ms at most for a save that does not end", async () => {
-    await readyHost({
-      packaged: true,
-      wire: async () => ({
-        operations: {},
-        writeQueue: { idle: () => false, settled: () => new Promise<void>(() => undefined) },
-      }),
-    });
-    vi.useFakeTimers();
-    try {
-      app.quit();
-      await vi.advanceTimersByTimeAsync(9999);
-      expect(app.exitCode).toBeNull();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(app.exitCode).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    await hostWithEndlessSave();
+    app.quit();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(app.exitCode).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.exitCode).toBe(0);
   });
 });
 
