@@ -51,12 +51,11 @@ const press = (role: string, name: string) => fireEvent.click(screen.getByRole(r
 const chooseView = (name: string) => press("option", name);
 
 function selectedDay(): string | null {
-  const cell = screen.getByRole("gridcell", { selected: true });
-  return within(cell).getByRole("button").getAttribute("aria-label");
+  return screen.getByRole("gridcell", { selected: true }).getAttribute("aria-label");
 }
 
 function dayCell(name: string): HTMLElement {
-  return screen.getByRole("button", { name }).closest('[role="gridcell"]') as HTMLElement;
+  return screen.getByRole("gridcell", { name });
 }
 
 const monthTitle = () => screen.getByRole("grid").getAttribute("aria-label");
@@ -79,16 +78,8 @@ describe("the calendar's views", () => {
         .map((cell) => cell.textContent),
     ).toEqual(["Pzt", "Sal", "Çar", "Per", "Cum", "Cmt", "Paz"]);
     const cells = within(firstWeek as HTMLElement).getAllByRole("gridcell");
-    expect(cells.map((cell) => within(cell).queryByRole("button")?.textContent ?? "")).toEqual([
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "1",
-    ]);
-    expect(screen.getAllByRole("gridcell").filter((cell) => within(cell).queryByRole("button"))).toHaveLength(
+    expect(cells.map((cell) => cell.textContent)).toEqual(["", "", "", "", "", "", "1"]);
+    expect(screen.getAllByRole("gridcell").filter((cell) => cell.hasAttribute("aria-label"))).toHaveLength(
       31,
     );
     expect(dayListTitles()).toEqual(["4 Mart Çarşamba"]);
@@ -99,7 +90,7 @@ describe("the calendar's views", () => {
     chooseView("Hafta");
     expect(
       within(screen.getByRole("grid"))
-        .getAllByRole("button")
+        .getAllByRole("gridcell")
         .map((cell) => cell.textContent),
     ).toEqual(["2", "3", "4", "5", "6", "7", "8"]);
     expect(dayListTitles()).toHaveLength(7);
@@ -144,7 +135,7 @@ describe("the calendar's views", () => {
     const stepsBack = 3 - Number(from.slice(3, 5));
     for (let step = 0; step < stepsBack; step++) press("button", "Önceki dönem");
     for (let step = 0; step < -stepsBack; step++) press("button", "Sonraki dönem");
-    press("button", from);
+    press("gridcell", from);
     chooseView(view);
     press("button", direction < 0 ? "Önceki dönem" : "Sonraki dönem");
     chooseView("Ay");
@@ -170,9 +161,9 @@ describe("the calendar's views", () => {
   it("moves the selected day with the arrow keys, a day sideways and a week up or down, and Home goes to today", async () => {
     await showCalendar(aNotebook());
     const key = (name: string) => fireEvent.keyDown(document.activeElement as Element, { key: name });
-    const today = screen.getByRole("button", { name: "04.03.2026" });
+    const today = screen.getByRole("gridcell", { name: "04.03.2026" });
     expect(today.getAttribute("tabindex")).toBe("0");
-    expect(screen.getByRole("button", { name: "05.03.2026" }).getAttribute("tabindex")).toBe("-1");
+    expect(screen.getByRole("gridcell", { name: "05.03.2026" }).getAttribute("tabindex")).toBe("-1");
     act(() => today.focus());
     key("ArrowRight");
     expect(selectedDay()).toBe("05.03.2026");
@@ -182,15 +173,23 @@ describe("the calendar's views", () => {
     key("ArrowDown");
     expect(selectedDay()).toBe("02.04.2026");
     expect(monthTitle()).toBe("Nisan 2026");
+    // The focused element itself carries the day's name and the selected state.
     expect(document.activeElement?.getAttribute("aria-label")).toBe("02.04.2026");
+    expect(document.activeElement?.getAttribute("aria-selected")).toBe("true");
     key("ArrowUp");
     key("ArrowLeft");
     expect(selectedDay()).toBe("25.03.2026");
     key("Home");
     expect(selectedDay()).toBe("04.03.2026");
     expect(document.activeElement?.getAttribute("aria-label")).toBe("04.03.2026");
+    // Space selects a day as Enter does, though a grid cell is no button.
+    act(() => screen.getByRole("gridcell", { name: "06.03.2026" }).focus());
+    key(" ");
+    expect(selectedDay()).toBe("06.03.2026");
+    act(() => screen.getByRole("gridcell", { name: "06.03.2026" }).focus());
+    key("Home");
     chooseView("Hafta");
-    act(() => screen.getByRole("button", { name: "04.03.2026" }).focus());
+    act(() => screen.getByRole("gridcell", { name: "04.03.2026" }).focus());
     key("ArrowRight");
     key("ArrowRight");
     key("ArrowRight");
@@ -326,7 +325,7 @@ describe("a day's list", () => {
     for (const open of [
       () => press("button", "Önceki günden devam · 08:00 bitiş, Acil nöbeti"),
       () => {
-        press("button", "03.03.2026");
+        press("gridcell", "03.03.2026");
         fireEvent.click(screen.getByText("Acil nöbeti"));
       },
       () => press("button", "Programı düzenle"),
@@ -347,7 +346,7 @@ describe("a day's list", () => {
   it("offers «Günlük Program Ekle» on a day with only special days, for a new plan of that day", async () => {
     // 8 March holds two special days and nothing else.
     await showCalendar(aNotebook());
-    press("button", "08.03.2026");
+    press("gridcell", "08.03.2026");
     const rows = ["ANMA: Dr. Hulusi Behçet (Vefat Yıl Dönümü)", "Dünya Kadınlar Günü"].map(
       (title) => screen.getByText(title).parentElement as HTMLElement,
     );
@@ -389,7 +388,7 @@ describe("completion boxes", () => {
     );
     // A ticked-off day still marks its cell.
     expect(within(dayCell("04.03.2026")).queryByTestId("day-mark")).not.toBeNull();
-    press("button", "05.03.2026");
+    press("gridcell", "05.03.2026");
     expect(screen.getByRole("checkbox", { name: "Vizit, tamamlandı" }).getAttribute("aria-checked")).toBe(
       "false",
     );
@@ -413,7 +412,7 @@ describe("completion boxes", () => {
 describe("calendar preferences", () => {
   it("opens with its expanded state; hiding special days drops their rows and dots but keeps the day's mark", async () => {
     await showCalendar(aNotebook({ notes: [aNote({ date: "2026-03-08" })] }));
-    press("button", "08.03.2026");
+    press("gridcell", "08.03.2026");
     const toggle = screen.getByRole("button", { name: "Takvim tercihleri" });
     expect(toggle.getAttribute("aria-expanded")).toBe("false");
     expect(screen.queryByRole("switch")).toBeNull();
@@ -624,7 +623,7 @@ describe("the work schedule editor", () => {
       completed: ["2026-03-02"],
     });
     const { fake } = await showCalendar(aNotebook({ plans: [duty] }));
-    press("button", "09.03.2026");
+    press("gridcell", "09.03.2026");
     press("button", "Programı düzenle");
     fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Acil nöbeti" } });
     press("button", "Benzerini Ekle");
