@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { TEST_TIMEOUT_MS, WAIT_MS } from "./test/support/limits";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -8,6 +9,13 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const pageAlias = [{ find: /^react-native$/, replacement: "react-native-web" }];
 // Host tests never load the real `electron` package: its entry downloads the binary.
 const hostAlias = [{ find: /^electron$/, replacement: here("./test/support/fake-electron.ts") }];
+
+// Every project gives its tests, hooks and polls the time a busy machine needs.
+const limits = {
+  testTimeout: TEST_TIMEOUT_MS,
+  hookTimeout: TEST_TIMEOUT_MS,
+  expect: { poll: { timeout: WAIT_MS } },
+};
 
 // Date rules are checked in zones with daylight saving, a half-hour shift and none.
 const ZONES = ["Europe/Istanbul", "America/New_York", "Australia/Lord_Howe"];
@@ -18,12 +26,18 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias: hostAlias },
-        test: { name: "host", environment: "node", include: ["test/host/**/*.test.ts"] },
+        test: {
+          ...limits,
+          name: "host",
+          environment: "node",
+          include: ["test/host/**/*.test.ts", "test/tools/**/*.test.ts"],
+        },
       },
       {
         plugins: [react()],
         resolve: { alias: pageAlias },
         test: {
+          ...limits,
           name: "ui",
           environment: "happy-dom",
           include: ["test/ui/**/*.test.{ts,tsx}"],
@@ -35,6 +49,7 @@ export default defineConfig({
       ...ZONES.map((zone) => ({
         resolve: { alias: pageAlias },
         test: {
+          ...limits,
           name: `tz:${zone}`,
           environment: "node" as const,
           include: ["test/ui/**/*.tz.test.ts"],
@@ -43,13 +58,7 @@ export default defineConfig({
       })),
       {
         resolve: { alias: hostAlias },
-        test: {
-          name: "e2e",
-          environment: "node",
-          include: ["test/e2e/**/*.test.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-        },
+        test: { ...limits, name: "e2e", environment: "node", include: ["test/e2e/**/*.test.ts"] },
       },
     ],
   },

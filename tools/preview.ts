@@ -23,8 +23,6 @@ await mkdir(PROFILE, { recursive: true });
 const context = await launchPersistent(path.join(PROFILE, "chromium"), [
   "--window-size=1230,870",
   "--lang=tr",
-  // The page is Turkish and Chromium's own interface may not be: no offer to translate it.
-  "--disable-features=Translate",
 ]);
 const { operations, notice } = await previewOperations(PROFILE);
 console.log(notice);

@@ -89,7 +89,8 @@ export type MediaView = {
   mediaBounds: () => void;
 };
 
-type Current<V> = { view: V; interrupt: () => void };
+/** The page's last `showMedia` call while it waits for its page to load. */
+type Waiting = { resolve: () => void; reject: (error: Error) => void };
 
 function loadError(error: unknown): Error {
   const text = error instanceof Error ? error.message : "";
@@ -99,7 +100,9 @@ function loadError(error: unknown): Error {
 
 export function createMediaView<V extends MediaViewHandle>(options: MediaViewOptions<V>): MediaView {
   const { origin, window: win } = options;
-  let current: Current<V> | null = null;
+  /** The view shown, if any. */
+  let current: V | null = null;
+  let waiting: Waiting | null = null;
   let mediaFull = false;
   let partitionReady = false;
   let explaining = false;
@@ -144,7 +147,7 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   }
 
   function setFullScreen(view: V, full: boolean): void {
-    if (current?.view !== view || win.isDestroyed()) return;
+    if (current !== view || win.isDestroyed()) return;
     mediaFull = full;
     win.setFullScreen(full);
     mediaBounds();
@@ -169,7 +172,7 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   function mediaBounds(): void {
     if (current === null || win.isDestroyed()) return;
     const { width, height } = win.getContentBounds();
-    current.view.setBounds(mediaRect(width, height, mediaFull));
+    current.setBounds(mediaRect(width, height, mediaFull));
   }
 
   // Synchronous, so that no other call can slip in between taking a view down and the
@@ -182,28 +185,46 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
     const shown = current;
     if (shown === null) return;
     current = null;
-    shown.interrupt();
-    if (!win.isDestroyed()) win.contentView.removeChildView(shown.view);
+    if (!win.isDestroyed()) win.contentView.removeChildView(shown);
     // Views are not closed with their window: the page goes away only here.
-    shown.view.webContents.close();
+    shown.webContents.close();
+  }
+
+  /** A later show or hide of the page ends the wait of the call before it. */
+  function supersedeWaiting(): void {
+    waiting?.reject(new Error(LOAD_INTERRUPTED));
+    waiting = null;
   }
 
   async function hideMedia(): Promise<undefined> {
     wanted = null;
+    supersedeWaiting();
     hide();
     return undefined;
   }
 
-  async function showMedia(kind: unknown): Promise<undefined> {
-    if (kind !== "tv" && kind !== "videos") throw new Error(KIND_INVALID);
+  function showMedia(kind: unknown): Promise<undefined> {
+    if (kind !== "tv" && kind !== "videos") return Promise.reject(new Error(KIND_INVALID));
     wanted = kind;
+    supersedeWaiting();
     hide();
-    // In the tray nothing plays: the view comes with the window.
-    if (windowHidden) return undefined;
-    return show(kind);
+    return new Promise<undefined>((resolve, reject) => {
+      waiting = { resolve: () => resolve(undefined), reject };
+      // In the tray nothing plays: the view, and the end of this call, come with the window.
+      if (!windowHidden) show(kind);
+    });
   }
 
-  async function show(kind: MediaKind): Promise<undefined> {
+  /** Puts a view for `kind` up and loads its page; the waiting call, if any, gets the outcome. */
+  function show(kind: MediaKind): void {
+    try {
+      putUp(kind);
+    } catch (error) {
+      settleWaiting(error instanceof Error ? error : loadError(error));
+    }
+  }
+
+  function putUp(kind: MediaKind): void {
     preparePartition();
     const view = options.createView({
       webPreferences: {
@@ -220,25 +241,31 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
       },
     });
     attachHandlers(view);
-    // A later show or hide closes this view mid-load; the load may then never settle itself.
-    let interrupt = (): void => undefined;
-    const interrupted = new Promise<never>((_resolve, reject) => {
-      interrupt = () => reject(new Error(LOAD_INTERRUPTED));
-    });
-    current = { view, interrupt };
+    current = view;
     win.contentView.addChildView(view);
     mediaBounds();
-    try {
-      // The site's own error page (a 4xx or 5xx answer) is a failed load, not the page.
-      await Promise.race([loadChecked(view.webContents, `${origin}${MEDIA_PATHS[kind]}`), interrupted]);
-    } catch (error) {
-      throw error instanceof Error && error.message === LOAD_INTERRUPTED ? error : loadError(error);
-    }
-    return undefined;
+    // The site's own error page (a 4xx or 5xx answer) is a failed load, not the page.
+    // A view taken down mid-load may never settle its load; its outcome is no one's then.
+    loadChecked(view.webContents, `${origin}${MEDIA_PATHS[kind]}`).then(
+      () => {
+        if (current === view) settleWaiting(null);
+      },
+      (error: unknown) => {
+        if (current === view) settleWaiting(loadError(error));
+      },
+    );
+  }
+
+  function settleWaiting(failure: Error | null): void {
+    const call = waiting;
+    waiting = null;
+    if (failure === null) call?.resolve();
+    else call?.reject(failure);
   }
 
   // A hidden window (closed to the tray) keeps no view: a stream and its sound stop with
-  // its page. Shown again, the window gets the view the page's media rule last asked for.
+  // its page. Shown again, the window gets the view the page's media rule last asked for,
+  // and a page call still waiting (the window went to the tray mid-load) ends with its load.
   win.on("hide", () => {
     windowHidden = true;
     hide();
@@ -246,8 +273,8 @@ export function createMediaView<V extends MediaViewHandle>(options: MediaViewOpt
   win.on("show", () => {
     windowHidden = false;
     if (wanted === null || current !== null) return;
-    // No page call waits on this load; a failure shows in the view as the web view shows it.
-    show(wanted).catch(() => undefined);
+    // Without a waiting call, a failure shows in the view as the web view shows it.
+    show(wanted);
   });
 
   return { showMedia, hideMedia, mediaBounds };

@@ -12,8 +12,12 @@ export type NotificationPreference = boolean | null;
 
 export type PreferenceStore = {
   current: () => NotificationPreference;
-  /** The `notificationPreference` operation: reads without an argument, sets with a boolean. */
-  notificationPreference: (value?: unknown) => Promise<NotificationPreference>;
+  /**
+   * The `notificationPreference` operation: reads without an argument, sets with a boolean.
+   * The bridge sends an argument only when the page gave one, so a given `undefined` is an
+   * argument like any other value, and refused.
+   */
+  notificationPreference: (...args: unknown[]) => Promise<NotificationPreference>;
 };
 
 /** The preference stored in `userDataDir`; anything but a stored boolean reads as unset. */
@@ -36,8 +40,9 @@ export function createPreferenceStore(
   let preference = initial;
   return {
     current: () => preference,
-    async notificationPreference(value) {
-      if (value === undefined) return preference;
+    async notificationPreference(...args) {
+      if (args.length === 0) return preference;
+      const [value] = args;
       if (typeof value !== "boolean") throw new Error("Bildirim tercihi geçersiz.");
       if (value && !notificationsSupported()) throw new Error("Bu cihaz bildirimleri desteklemiyor.");
       await replaceFile(file, JSON.stringify(value));

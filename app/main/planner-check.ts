@@ -4,9 +4,9 @@
 // thread would hold reminders and window events up for a third of a second at a time.
 // One worker, started at the first check, takes the checks in turn. One that dies (a
 // crash, a full heap) fails the check it was running; those waiting behind it go to a
-// new worker.
+// new worker. A text longer than the document's limit never reaches it.
 import { Worker } from "node:worker_threads";
-import { DEVICE_RECORD_INVALID } from "../security";
+import { DEVICE_RECORD_INVALID, PLANNER_LIMITS } from "../security";
 
 /** The bundled worker, beside main.js in the host directory. */
 export const CHECK_WORKER_FILE = "planner-check-worker.js";
@@ -82,7 +82,11 @@ export function createPlannerChecker(workerFile: string): PlannerChecker {
   return {
     check(text) {
       // Nothing but a text goes to the worker: anything else would be copied for nothing.
-      if (typeof text !== "string") return Promise.reject(new Error(DEVICE_RECORD_INVALID));
+      // Nor does a text longer than the longest document: the bridge script sends the
+      // compact text, so a longer one is no document within the limit, and copying and
+      // parsing it would cost seconds and gigabytes before the same refusal.
+      if (typeof text !== "string" || text.length > PLANNER_LIMITS.jsonLength)
+        return Promise.reject(new Error(DEVICE_RECORD_INVALID));
       const id = nextId++;
       return new Promise<string>((resolve, reject) => {
         const entry: Held = { text, resolve, reject, sent: false };

@@ -27,7 +27,7 @@ export type PlannerHostPorts = {
 };
 
 export type PlannerOperations = {
-  notificationPreference: (value?: unknown) => Promise<NotificationPreference>;
+  notificationPreference: (...args: unknown[]) => Promise<NotificationPreference>;
   /** The notebook's JSON text, which the bridge script parses in the page. */
   load: () => Promise<HostResult<"load">>;
   /** Takes the notebook's JSON text, as the bridge script sends it. */

@@ -165,19 +165,22 @@ async function runReadiness({ ports, settings, state, context, qa }: Start, wire
       window.hide();
     });
   }
-  const mayQuit = features.writeQueue === undefined ? () => true : quitGuard(app, features.writeQueue);
+  const guard = features.writeQueue === undefined ? null : quitGuard(app, features.writeQueue);
   app.on("before-quit", (event) => {
     state.quitting = true;
-    if (!mayQuit()) event.preventDefault();
+    if (guard !== null && !guard.mayQuit()) event.preventDefault();
   });
-  // Windows ends a session without before-quit: asked first, the host postpones the end
-  // while a save is pending (the system then lists it as blocking the shutdown).
+  // Windows asks before it ends a session: while a save is pending the answer is no (the
+  // system then lists the program as blocking the shutdown). The user may still cancel
+  // the shutdown, so the question alone quits nothing.
   window.on("query-session-end", (event) => {
-    if (!mayQuit()) event.preventDefault();
+    if (guard?.holdsSessionEnd()) event.preventDefault();
   });
-  // The hidden window must not hold the session's end up.
+  // The session really ends, without before-quit: the program quits, and the hidden
+  // window must not hold the end up.
   window.on("session-end", () => {
     state.quitting = true;
+    app.quit();
   });
 
   await loadPage(window.webContents);

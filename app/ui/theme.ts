@@ -4,7 +4,8 @@
 // page writes a colour value. Each name says what its colour is for, so that no two
 // names here use one word for two colours.
 import { StyleSheet } from "react-native";
-import type { PlanCategory } from "../notebook/planner";
+import { PLAN_CATEGORIES, type PlanCategory } from "../notebook/planner";
+import { darkenedFor, seenThrough } from "./contrast";
 
 export const brand = {
   /** The track of a switch that is on. */
@@ -64,7 +65,21 @@ export const palette = {
   surgeryWash: "#F2FAF9",
 } as const;
 
-/** The colour that marks a plan of each category in the calendar. */
+/** What text needs against its ground: WCAG AA for text of normal size. */
+const TEXT_CONTRAST = 4.5;
+/** The grounds that coloured text is drawn on: a card, and a card's part while it is pressed. */
+const TEXT_GROUNDS: readonly string[] = [palette.paper, palette.highlight];
+
+/**
+ * The tone in which text of a marking colour is drawn: the colour itself where it reads
+ * at 4.5:1 on a card, pressed or not, otherwise the lightest darker tone of its hue that
+ * does. The colour itself stays for what is not text: edges, dots, icons and fills.
+ */
+export function textTone(colour: string): string {
+  return darkenedFor(colour, TEXT_GROUNDS, TEXT_CONTRAST);
+}
+
+/** The colour that marks a plan of each category in the calendar: its card's edge. */
 export const categoryColors: Readonly<Record<PlanCategory, string>> = {
   Nöbet: "#9B589B",
   Poliklinik: "#0879B8",
@@ -76,10 +91,24 @@ export const categoryColors: Readonly<Record<PlanCategory, string>> = {
   Diğer: "#6A8495",
 };
 
+function perCategory(colour: (category: PlanCategory) => string): Readonly<Record<PlanCategory, string>> {
+  return Object.fromEntries(PLAN_CATEGORIES.map((category) => [category, colour(category)])) as Record<
+    PlanCategory,
+    string
+  >;
+}
+
+/** A plan card's time line, in the tone of its category that reads as text. */
+export const categoryTextColors = perCategory((category) => textTone(categoryColors[category]));
+
+const SPECIAL_DAY_MARK = "#A3783D";
+
 /** The warm tones that tell special days apart from the notebook's own records. */
 export const specialDayTones = {
-  /** A special day's number in the year view; the icon of a special-day row. */
-  mark: "#A3783D",
+  /** The icon of a special-day row. */
+  mark: SPECIAL_DAY_MARK,
+  /** A special day's number in the year view: the mark's hue, dark enough to read. */
+  number: textTone(SPECIAL_DAY_MARK),
   /** Text of a special-day row. */
   rowText: "#805F34",
   /** Fill of a special-day row. */
@@ -89,6 +118,17 @@ export const specialDayTones = {
   /** The same dot on the selected day. */
   dotSelected: "#AADDDD",
 } as const;
+
+/** How faded a ticked-off plan card's edge is drawn. */
+const DONE_FADE = 0.65;
+
+/**
+ * A ticked-off plan card's edge: its category's colour faded on the card. Only the edge
+ * fades; the card's text stays readable.
+ */
+export const categoryDoneEdges = perCategory((category) =>
+  seenThrough(categoryColors[category], DONE_FADE, palette.paper),
+);
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
@@ -219,6 +259,4 @@ export const feedback = StyleSheet.create({
   pressedCard: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
   /** A disabled or busy control. */
   dimmed: { opacity: 0.6 },
-  /** A plan's card on a day it was ticked off. */
-  done: { opacity: 0.65 },
 });

@@ -7,6 +7,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LEGAL_CACHE } from "../../app/main/legal";
+import { contrastRatio } from "../../app/ui/contrast";
 import { addDays, dayKey } from "../../app/ui/planner/dates";
 import { PLAN_CATEGORIES } from "../../app/ui/planner/model";
 import {
@@ -328,13 +329,10 @@ describe("names and landmarks", () => {
 
 /** The contrast ratio of two opaque CSS colours "rgb(r, g, b)", as WCAG defines it. */
 function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, bl] = (colour.match(/\d+/g) ?? []).slice(0, 3).map((part) => {
-      const c = Number(part) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
+  const hex = (colour: string) =>
+    `#${(colour.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((part) => Number(part).toString(16).padStart(2, "0"))
+      .join("")}`;
+  return contrastRatio(hex(a), hex(b));
 }

@@ -57,14 +57,10 @@ describe("the calendar in the browser", () => {
 
     // Month view: the first night is selected and listed; each night in this month is marked.
     const selectedCell = page.getByRole("gridcell", { selected: true });
-    await expect
-      .poll(() => selectedCell.getByRole("button").getAttribute("aria-label"))
-      .toBe(shortDate(first));
+    await expect.poll(() => selectedCell.getAttribute("aria-label")).toBe(shortDate(first));
     await page.getByText("20:00 – 08:00 (+1 gün) · Nöbet").first().waitFor();
     for (const night of nights.filter((day) => day.slice(0, 7) === first.slice(0, 7))) {
-      const cell = page
-        .getByRole("gridcell")
-        .filter({ has: page.getByRole("button", { name: shortDate(night) }) });
+      const cell = page.getByRole("gridcell", { name: shortDate(night), exact: true });
       expect(await cell.getByTestId("day-mark").count()).toBe(1);
     }
 

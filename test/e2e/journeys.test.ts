@@ -11,6 +11,7 @@ import { PLANNER_FILE_NAME } from "../../app/main/planner-file";
 import { platformLabel } from "../../app/main/update-check";
 import { addDays, dayKey, weekday } from "../../app/ui/planner/dates";
 import { shortDate } from "../../app/ui/planner/screens/turkishDates";
+import { WAIT_MS } from "../support/limits";
 import { fillDateField } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
@@ -129,7 +130,8 @@ describe("journeys through the program", () => {
     expect(notifier.shown).toEqual([]);
     advanceClock(due.getTime() - Date.now() + 1000);
     await expect
-      .poll(() => notifier.shown.map(({ title, body }) => ({ title, body })), { timeout: 15_000 })
+      // The delivery tick runs every 10000 ms, then the usual wait.
+      .poll(() => notifier.shown.map(({ title, body }) => ({ title, body })), { timeout: 10_000 + WAIT_MS })
       .toEqual([{ title: "Çalışma Programı", body: "Planladığınız etkinliğin zamanı yaklaşıyor." }]);
 
     notifier.click(0);
@@ -303,7 +305,7 @@ describe("journeys through the program", () => {
     await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
     // The week grid by its arrow keys: a week up from today, into last week.
     await pressOn(page, page.getByRole("option", { name: "Hafta", exact: true }), "Space");
-    await pressOn(page, page.getByRole("gridcell", { selected: true }).getByRole("button"), "ArrowUp");
+    await pressOn(page, page.getByRole("gridcell", { selected: true }), "ArrowUp");
     for (const duty of duties) {
       const card = page.getByRole("button", {
         name: `${duty.from} – ${duty.to} (+1 gün) · Nöbet ${duty.title}`,

@@ -45,7 +45,7 @@ describe("patient follow-up and notes in the browser", () => {
     await page.getByRole("heading", { name: "KOL-2026-014" }).waitFor();
     const linked = page.getByRole("list", { name: "Ameliyat Defteri" }).getByRole("listitem");
     expect(await linked.allTextContents()).toEqual([
-      "Laparoskopik kolesistektomi2026-03-14 · Ameliyat DefteriKomplikasyonsuz",
+      "Laparoskopik kolesistektomi14.03.2026 · Ameliyat DefteriKomplikasyonsuz",
     ]);
 
     await page.getByRole("button", { name: "Not Ekle" }).click();

@@ -1,6 +1,8 @@
-// The preview's TV and video screens in Chromium: it has no media view, and says so in Turkish.
+// The preview's TV and video screens in Chromium: it has no media view, and says so in
+// Turkish; and its Chromium profile, which offers no translation of the Turkish page.
 import { afterEach, describe, expect, it } from "vitest";
 import { PREVIEW_MEDIA_MESSAGE } from "../../tools/preview-host";
+import { launchPersistent } from "../support/browser";
 import { type Harness, openHarness } from "../support/harness";
 import { wireProgram } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
@@ -36,4 +38,21 @@ describe("the preview's media screens", () => {
       expect(await page.getByText("harness", { exact: false }).count()).toBe(0);
     },
   );
+});
+
+describe("the preview's Chromium profile", () => {
+  const profile = useTempDir("preview-profile");
+
+  it("has the offer to translate switched off", async () => {
+    const context = await launchPersistent(profile(), [], true);
+    try {
+      const page = await context.newPage();
+      // Chromium's own page of the profile's preferences, as JSON text.
+      await page.goto("chrome://prefs-internals");
+      const preferences = JSON.parse(await page.locator("body").innerText());
+      expect(preferences.translate.enabled.value).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -83,6 +83,22 @@ describe("the shell in the browser", () => {
     expect(new Set(tops).size).toBe(tiles.length / perRow);
   });
 
+  it("keeps the «Modüllerimiz» tab 1.35 times as wide as each other tab at every window width", async () => {
+    const { page } = await open();
+    await page.getByRole("link", { name: "Tavrini" }).click();
+    const tabs = page.getByRole("tablist", { name: "Defter bölümleri" }).getByRole("tab");
+    await tabs.first().waitFor();
+    for (const width of [820, 1000, 1280, 1600]) {
+      await page.setViewportSize({ width, height: 800 });
+      const widths = await tabs.evaluateAll((elements) =>
+        elements.map((element) => element.getBoundingClientRect().width),
+      );
+      const [first, ...others] = widths.slice(0, 4);
+      for (const other of others) expect(other).toBeCloseTo(first as number, 1);
+      expect((widths[4] as number) / (first as number)).toBeCloseTo(1.35, 2);
+    }
+  });
+
   it("'Şimdi değil' removes the notification card for good", async () => {
     const harness = await open();
     const { page } = harness;

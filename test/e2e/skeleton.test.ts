@@ -34,30 +34,37 @@ describe("the built page in Chromium under the content policy", () => {
     const { page } = harness;
     await page.getByRole("heading", { name: "Morveli Tavrini" }).waitFor();
     const loaded = await page.evaluate(async () => {
+      // Each element reports its end as an event: loaded, or refused.
+      const ended = (element: HTMLElement) =>
+        new Promise<boolean>((resolve) => {
+          element.addEventListener("load", () => resolve(true));
+          element.addEventListener("error", () => resolve(false));
+        });
       const img = document.createElement("img");
+      const imageEnded = ended(img);
       img.src = "https://example.org/pixel.png";
       document.body.append(img);
       const script = document.createElement("script");
+      const scriptEnded = ended(script);
       script.src = "https://example.org/tracker.js";
       document.body.append(script);
       const fetched = await fetch("https://example.org/api").then(
         () => true,
         () => false,
       );
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return { image: img.naturalWidth > 0, fetched };
+      return { image: await imageEnded, script: await scriptEnded, fetched };
     });
-    expect(loaded).toEqual({ image: false, fetched: false });
-    const problems = harness.problems();
-    expect(problems.some((line) => line.startsWith("policy: img-src https://example.org/pixel.png"))).toBe(
-      true,
-    );
-    expect(
-      problems.some((line) => line.startsWith("policy: script-src-elem https://example.org/tracker.js")),
-    ).toBe(true);
-    expect(problems.some((line) => line.startsWith("policy: connect-src https://example.org/api"))).toBe(
-      true,
-    );
+    expect(loaded).toEqual({ image: false, script: false, fetched: false });
+    // The page reports each violation to Node on its own way.
+    await expect
+      .poll(() => harness?.problems().map((line) => line.split(" ").slice(0, 3).join(" ")))
+      .toEqual(
+        expect.arrayContaining([
+          "policy: img-src https://example.org/pixel.png",
+          "policy: script-src-elem https://example.org/tracker.js",
+          "policy: connect-src https://example.org/api",
+        ]),
+      );
     expect(harness.blocked).toEqual([]);
   });
 

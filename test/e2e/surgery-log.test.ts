@@ -137,6 +137,7 @@ describe("the surgery log in the browser", () => {
       followUp: "",
       remind: false,
       outcome: "",
+      caseCode: "",
     });
     expect(copy?.id).not.toBe(original.id);
     // The copy, dated today, comes first; its original follows it.

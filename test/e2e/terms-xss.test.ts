@@ -6,6 +6,7 @@ import { readFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "../support/harness";
 import { wireProgram } from "../support/host-operations";
+import { WAIT_MS } from "../support/limits";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { useTempDir } from "../support/temp-dir";
 import { createTestCipher } from "../support/test-cipher";
@@ -77,7 +78,7 @@ async function renderAll(contentPolicy: boolean) {
   await page.getByRole("heading", { name: "Tavrinim" }).waitFor();
 
   const findings = await page.evaluate(
-    async ({ count, allowed }) => {
+    async ({ count, allowed, wait }) => {
       const names = new Set(allowed);
       const start = location.href;
       const found: Array<{ index: number; problem: string }> = [];
@@ -94,7 +95,7 @@ async function renderAll(contentPolicy: boolean) {
         );
       const shown = (index: number) =>
         new Promise<HTMLElement>((resolve, reject) => {
-          const deadline = Date.now() + 5000;
+          const deadline = Date.now() + wait;
           const look = () => {
             const block = document.querySelector<HTMLElement>('[data-testid="terms-text"]');
             if (block?.firstElementChild?.textContent === `mv-payload-${index}`) resolve(block);
@@ -130,7 +131,7 @@ async function renderAll(contentPolicy: boolean) {
       }
       return found;
     },
-    { count: list.length, allowed: ALLOWED },
+    { count: list.length, allowed: ALLOWED, wait: WAIT_MS },
   );
 
   expect(findings satisfies Finding[]).toEqual([]);
@@ -160,12 +161,11 @@ describe("the terms view against XSS payloads", () => {
   it("renders every payload inertly with the content policy off", async () => {
     const { page, dialogs } = await renderAll(false);
     // The watch is live: the same kind of handler, inserted as markup, does run here.
-    await page.evaluate(async () => {
+    await page.evaluate(() => {
       const probe = document.createElement("div");
       probe.innerHTML = '<img src="data:," onerror="alert(\'probe\')">';
       document.body.append(probe);
-      await new Promise((resolve) => setTimeout(resolve, 200));
     });
-    expect(dialogs).toEqual(["probe"]);
+    await expect.poll(() => dialogs).toEqual(["probe"]);
   });
 });

@@ -1,5 +1,7 @@
 // Finds and starts the system's Chromium for the browser harness, the preview and
 // the artwork tool. No browser is ever downloaded.
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type LaunchOptions } from "playwright-core";
 import { CHROMIUM_MISSING, findChromium } from "./find-chromium.mjs";
 
@@ -27,9 +29,35 @@ export function launchBrowser(headless = true): Promise<Browser> {
   return chromium.launch(options(headless));
 }
 
-/** A visible browser with a lasting profile, for the preview. */
-export function launchPersistent(profileDir: string, extraArgs: string[] = []): Promise<BrowserContext> {
-  const base = options(false);
+/**
+ * Switches off Chromium's offer to translate the page, which it makes whenever the page's
+ * language is not one of the profile's (the page is Turkish; Chromium's own interface often
+ * is not). The profile's "translate.enabled" preference switches it off; the switch
+ * `--disable-features=Translate` no longer does, with or without Playwright's own list of
+ * disabled features beside it.
+ */
+export async function withoutTranslateOffer(profileDir: string): Promise<void> {
+  const file = path.join(profileDir, "Default", "Preferences");
+  let preferences: Record<string, unknown> = {};
+  try {
+    preferences = JSON.parse(await readFile(file, "utf8")) as Record<string, unknown>;
+  } catch {
+    // a new profile, or one Chromium could not read either: it starts from nothing
+  }
+  const translate = typeof preferences.translate === "object" ? preferences.translate : {};
+  preferences.translate = { ...translate, enabled: false };
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, JSON.stringify(preferences));
+}
+
+/** A browser with a lasting profile, for the preview: visible unless `headless`. */
+export async function launchPersistent(
+  profileDir: string,
+  extraArgs: string[] = [],
+  headless = false,
+): Promise<BrowserContext> {
+  const base = options(headless);
+  await withoutTranslateOffer(profileDir);
   return chromium.launchPersistentContext(profileDir, {
     ...base,
     args: [...QUIET_FLAGS, ...extraArgs],

@@ -59,7 +59,10 @@ export function referenceMarked(planner: Planner, day: DayKey): boolean {
 /** The records of a day list, without its texts. */
 export function referenceDayList(planner: Planner, day: DayKey, showSpecialDays: boolean) {
   const before = addDays(day, -1);
-  const carryOvers = planner.plans.filter((plan) => plan.overnight && occurs(plan, before));
+  // Ending at 00:00 ends where the day begins: nothing of it is carried over.
+  const carryOvers = planner.plans.filter(
+    (plan) => plan.overnight && plan.endTime !== "00:00" && occurs(plan, before),
+  );
   const plans = referenceDayPlans(planner, day).map((plan) => ({
     plan,
     completed: completedDays(plan).includes(day),

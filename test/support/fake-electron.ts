@@ -25,7 +25,13 @@ export {
 } from "./fake-electron/recorder";
 export { safeStorage, safeStorageState } from "./fake-electron/safe-storage";
 export { FakeSession, privilegedSchemes, protocol, session } from "./fake-electron/session";
-export { FakeWebContents, FakeWebFrameMain, failNextLoad, loadsSettled } from "./fake-electron/web-contents";
+export {
+  FakeWebContents,
+  FakeWebFrameMain,
+  failNextLoad,
+  loadStarted,
+  loadsSettled,
+} from "./fake-electron/web-contents";
 export {
   asBrowserWindow,
   FakeBrowserWindow as BrowserWindow,

@@ -9,6 +9,7 @@ import type {
   MediaWindow,
   PermissionRequestDetails,
 } from "../../app/main/media-view";
+import { settle } from "./waits";
 
 type Listener = (...args: never[]) => void;
 /** A load in progress: `resolve` finishes it, answered with `status` (200 unless told). */
@@ -263,7 +264,7 @@ export function fakeDialogs() {
     },
     async answer() {
       open.shift()?.();
-      await new Promise((resolve) => setImmediate(resolve));
+      await settle();
     },
   };
 }

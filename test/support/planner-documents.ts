@@ -27,3 +27,9 @@ export function generationDocument(generation: number, entries: number): Generat
 export function growingEntries(generation: number): number {
   return ((generation % 64) + 1) * 32;
 }
+
+/** The compact JSON text of a valid document of exactly `length` characters (at least 52). */
+export function documentTextOfLength(length: number): string {
+  const empty = JSON.stringify({ version: 1, plans: [], surgeries: [], pad: "" });
+  return `${empty.slice(0, -2)}${"x".repeat(length - empty.length)}"}`;
+}

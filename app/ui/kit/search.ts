@@ -11,6 +11,18 @@ export function searchLower(text: string): string {
   return text.toLocaleLowerCase("tr");
 }
 
+/**
+ * Folds a text past Turkish case and accents: Turkish lower case, then decomposed and
+ * stripped of combining marks (ş → s, ö → o), then the dotless ı as i. For matches that
+ * forgive a keyboard without Turkish letters; the planner lists' searches do not fold.
+ */
+export function foldTurkish(text: string): string {
+  return searchLower(text)
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/ı/g, "i");
+}
+
 /** The query as it is matched: trimmed and lower-cased by Turkish rules; empty matches everything. */
 export function searchQuery(query: string): string {
   return searchLower(query.trim());

@@ -1,7 +1,8 @@
 // The union's modules as the catalogue lists them, with their icons, and the search over
 // them. Unlike the notebook's searches this one also folds accents and the dotless ı, so
-// "nobet" finds "nöbet" and "ICAP" finds "İcap".
+// "nobet" finds "nöbet" and "ICAP" finds "İcap", and it takes a typed hyphen for a dash.
 import type { IconName } from "../kit/glyphs";
+import { foldTurkish } from "../kit/search";
 
 const TABLE = [
   { id: "duty-pay", title: "Fazla mesai ve nöbet ücreti" },
@@ -50,16 +51,16 @@ export const MODULE_ICONS: Readonly<Record<ModuleId, IconName>> = Object.freeze(
   abi: "pulse-outline",
 });
 
+// The dashes a title or a query may hold (hyphen, figure, en and em dash, minus), matched
+// as one: a keyboard types a hyphen where "Ayak bileği–kol indeksi" has an en dash.
+const DASHES = /[\u2010-\u2015\u2212]/g;
+
 /**
  * Folds a text for matching: Turkish lower case, then decomposed and stripped of
- * combining marks (ş → s, ö → o), then the dotless ı as i.
+ * combining marks (ş → s, ö → o), then the dotless ı as i, and every dash as a hyphen.
  */
 export function searchKey(text: string): string {
-  return text
-    .toLocaleLowerCase("tr-TR")
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .replace(/ı/g, "i");
+  return foldTurkish(text).replace(DASHES, "-");
 }
 
 const KEYS = new Map(MODULES.map((module) => [module, searchKey(`${module.title} ${module.id}`)]));

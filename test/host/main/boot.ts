@@ -5,6 +5,7 @@ import path from "node:path";
 import { type ElectronPorts, type HostFeatures, type HostWiring, startHost } from "../../../app/main/startup";
 import * as electron from "../../support/fake-electron";
 import { useTempDir } from "../../support/temp-dir";
+import { settle, within } from "../../support/waits";
 
 export type BootOptions = {
   packaged?: boolean;
@@ -30,26 +31,19 @@ export type Booted = {
   window: () => electron.BrowserWindow;
 };
 
-/** Lets every pending promise of the host settle. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
-
 /**
  * Waits until the readiness sequence has ended: the page's load (read through the real
- * scheme handler) has finished or failed, or the host has quit.
+ * scheme handler) has finished or failed, or the host has quit. Before the load come
+ * file reads (the preference, the wiring's own), which a busy machine may hold up.
  */
 async function readinessEnded(): Promise<void> {
-  for (let round = 0; round < 1000; round++) {
-    await settle();
-    const loading = electron.callLog().some((line) => line.startsWith("webContents.loadURL"));
-    if (electron.app.exitCode !== null || loading) {
-      await electron.loadsSettled();
-      await settle();
-      return;
-    }
-  }
-  throw new Error("boot: the readiness sequence never reached the page's load");
+  await within(
+    Promise.race([electron.loadStarted(), electron.app.ended()]),
+    "boot: the readiness sequence never reached the page's load",
+  );
+  await electron.loadsSettled();
+  // What follows the load (the end of the sequence, or the failure's box and quit) is all in memory.
+  await settle();
 }
 
 export const noFeatures: HostWiring = async (): Promise<HostFeatures> => ({ operations: {} });

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHANNELS, type OperationName } from "../../../app/bridge";
 import { useTempDir } from "../../support/temp-dir";
-import { settle } from "./boot";
+import { eventually } from "../../support/waits";
 
 const REGISTRATION_ORDER: OperationName[] = [
   "notificationPreference",
@@ -43,9 +43,8 @@ async function runEntry() {
   electron.app.paths.set("userData", path.join(root(), "user-data"));
   await import("../../../app/main/index");
   electron.app.emitReady();
-  await settle();
   // The wiring reads the preference file before the window exists: wait for the load.
-  await vi.waitFor(() => {
+  await eventually(() => {
     if (
       electron.dialogs.errorBoxes.length === 0 &&
       electron.BrowserWindow.all[0]?.webContents.getURL() !== "mv-local://app/"

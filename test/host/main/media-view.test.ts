@@ -10,6 +10,7 @@ import {
   fakeViewFactory,
   fakeWindow,
 } from "../../support/fake-media";
+import { settle } from "../../support/waits";
 
 const KIND_INVALID = "Geçersiz içerik bölümü.";
 const NORMAL = { x: 240, y: 155, width: 740, height: 525 };
@@ -50,6 +51,20 @@ function setup({ isPackaged = false } = {}) {
     return created;
   };
   return { win, views, view, partitions, partition, dialogs, media };
+}
+
+/** What became of a `showMedia` call so far. */
+function outcome(call: Promise<undefined>) {
+  const seen: { state: "pending" | "loaded" | string } = { state: "pending" };
+  call.then(
+    () => {
+      seen.state = "loaded";
+    },
+    (error: Error) => {
+      seen.state = error.message;
+    },
+  );
+  return seen;
 }
 
 /** Shows `kind` and finishes its load. */
@@ -270,20 +285,66 @@ describe("the media view", () => {
     expect(again.webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/tv?desktop=1`]);
   });
 
-  it("follows the page's calls made while the window is hidden once it shows", async () => {
+  it("follows the page's calls made while the window is hidden once it shows, completing them with the load", async () => {
     const context = setup();
     await shown(context, "tv");
     context.win.hide();
-    await expect(context.media.showMedia("videos")).resolves.toBeUndefined();
+    const showing = outcome(context.media.showMedia("videos"));
+    await settle();
+    expect(showing.state).toBe("pending");
     expect(context.views.created).toHaveLength(1);
     context.win.show();
     expect(context.view(1).webContents.loads.map((load) => load.url)).toEqual([`${ORIGIN}/?desktop=1`]);
+    await settle();
+    expect(showing.state).toBe("pending");
+    context.view(1).webContents.loads[0]?.resolve();
+    await settle();
+    expect(showing.state).toBe("loaded");
 
     context.win.hide();
     await context.media.hideMedia();
     context.win.show();
     expect(context.views.created).toHaveLength(2);
     expect(context.win.children).toEqual([]);
+  });
+
+  it("fails a call made while the window is hidden with the load error of the view it gets", async () => {
+    const context = setup();
+    context.win.hide();
+    const showing = context.media.showMedia("tv");
+    context.win.show();
+    context.view(0).webContents.loads[0]?.resolve(503);
+    await expect(showing).rejects.toThrow(new Error("Velori sayfası yüklenemedi (HTTP 503)."));
+  });
+
+  it("carries a show still loading when the window goes to the tray over to the view it gets back", async () => {
+    const context = setup();
+    const showing = outcome(context.media.showMedia("tv"));
+    context.win.hide();
+    expect(context.view(0).webContents.closed).toBe(true);
+    // The page learns nothing of the tray: no interrupted load to show under the heading.
+    await settle();
+    expect(showing.state).toBe("pending");
+    context.win.show();
+    // The first view's load ending late is no outcome of the call.
+    context.view(0).webContents.loads[0]?.reject(new Error("ERR_ABORTED (-3)"));
+    await settle();
+    expect(showing.state).toBe("pending");
+    context.view(1).webContents.loads[0]?.resolve();
+    await settle();
+    expect(showing.state).toBe("loaded");
+  });
+
+  it("ends a call still waiting in the tray as interrupted when the page hides or shows another kind", async () => {
+    const context = setup();
+    context.win.hide();
+    const first = context.media.showMedia("tv");
+    const second = context.media.showMedia("videos");
+    await expect(first).rejects.toThrow("Sayfanın yüklenmesi yarıda kesildi.");
+    await context.media.hideMedia();
+    await expect(second).rejects.toThrow("Sayfanın yüklenmesi yarıda kesildi.");
+    context.win.show();
+    expect(context.views.created).toEqual([]);
   });
 
   it.each([

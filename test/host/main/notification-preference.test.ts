@@ -45,14 +45,18 @@ describe("notificationPreference", () => {
     expect(await readNotificationPreference(dir())).toBe(false);
   });
 
-  it.each([["true"], [1], [null], [{}], [[true]]])("refuses %j and changes nothing", async (value) => {
-    const store = createPreferenceStore(dir(), false, () => true);
-    await expect(store.notificationPreference(value)).rejects.toThrow(
-      new Error("Bildirim tercihi geçersiz."),
-    );
-    expect(store.current()).toBe(false);
-    expect(await readdir(dir())).toEqual([]);
-  });
+  // `undefined` too: the bridge sends it only when the page passed it.
+  it.each([["true"], [1], [null], [{}], [[true]], [undefined]])(
+    "refuses %j and changes nothing",
+    async (value) => {
+      const store = createPreferenceStore(dir(), false, () => true);
+      await expect(store.notificationPreference(value)).rejects.toThrow(
+        new Error("Bildirim tercihi geçersiz."),
+      );
+      expect(store.current()).toBe(false);
+      expect(await readdir(dir())).toEqual([]);
+    },
+  );
 
   it("refuses true where notifications are not supported, but stores false", async () => {
     const store = createPreferenceStore(dir(), null, () => false);

@@ -1,12 +1,13 @@
 // The planner checks in their real worker, and the planner file over them when the
 // worker dies in the middle of a save.
-import { readdir, writeFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CHECK_FAILED, createPlannerChecker, type PlannerChecker } from "../../../app/main/planner-check";
 import { createPlannerFile } from "../../../app/main/planner-file";
+import { PLANNER_LIMITS } from "../../../app/security";
 import { CHECK_WORKER_PATH } from "../../support/planner-checker";
-import { generationDocument } from "../../support/planner-documents";
+import { documentTextOfLength, generationDocument } from "../../support/planner-documents";
 import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher } from "../../support/test-cipher";
 
@@ -34,6 +35,26 @@ require(${JSON.stringify(CHECK_WORKER_PATH)});
 `,
   );
   return checker(file);
+}
+
+/**
+ * A checker whose worker is the real one, except that it first notes the length of every
+ * text it is sent in a file: what reached the worker, and what did not.
+ */
+async function notingChecker(): Promise<{ checks: PlannerChecker; received: () => Promise<number[]> }> {
+  const file = path.join(dir(), "noting-worker.cjs");
+  const log = path.join(dir(), "received.txt");
+  await writeFile(log, "");
+  await writeFile(
+    file,
+    `const { appendFileSync } = require("node:fs");
+const { parentPort } = require("node:worker_threads");
+parentPort.on("message", ({ text }) => appendFileSync(${JSON.stringify(log)}, text.length + "\\n"));
+require(${JSON.stringify(CHECK_WORKER_PATH)});
+`,
+  );
+  const received = async () => (await readFile(log, "utf8")).split("\n").filter(Boolean).map(Number);
+  return { checks: checker(file), received };
 }
 
 afterEach(async () => {
@@ -64,6 +85,17 @@ describe("the planner checker", () => {
       "Cihaz kaydı geçersiz.",
       "Cihaz kaydı geçersiz.",
     ]);
+  });
+
+  it("refuses a text longer than the document's limit before it is copied to the worker, and checks the next", async () => {
+    const { checks, received } = await notingChecker();
+    const longest = documentTextOfLength(PLANNER_LIMITS.jsonLength);
+    const tooLong = documentTextOfLength(PLANNER_LIMITS.jsonLength + 1);
+    await expect(checks.check(tooLong)).rejects.toThrow(new Error("Cihaz kaydı geçersiz."));
+    expect(await received()).toEqual([]);
+    expect(await checks.check(longest)).toBe(longest);
+    expect(await checks.check(text(2, 3))).toBe(text(2, 3));
+    expect(await received()).toEqual([PLANNER_LIMITS.jsonLength, text(2, 3).length]);
   });
 
   it("fails the check a dying worker was running, and hands those behind it to a new worker", async () => {

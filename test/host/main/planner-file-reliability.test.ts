@@ -12,6 +12,7 @@ import { build } from "esbuild";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createPlannerFile } from "../../../app/main/planner-file";
 import { deferred } from "../../support/deferred";
+import { TEST_TIMEOUT_MS } from "../../support/limits";
 import { asDocuments, CHECK_WORKER_PATH, plannerChecker } from "../../support/planner-checker";
 import { type GenerationDocument, generationDocument, growingEntries } from "../../support/planner-documents";
 import { createTestCipher } from "../../support/test-cipher";
@@ -85,8 +86,11 @@ async function saveInChild(
   return JSON.parse(output) as { ok: boolean; code?: string | null };
 }
 
+// Forty child processes: some ten seconds alone, several times that on a busy machine.
+const FORTY_CHILDREN = { timeout: 3 * TEST_TIMEOUT_MS };
+
 describe("a save killed at a random moment", () => {
-  it("never costs the previous notebook: load gives one whole saved document", async () => {
+  it("never costs the previous notebook: load gives one whole saved document", FORTY_CHILDREN, async () => {
     const plannerFile = asDocuments(createPlannerFile(dir, cipher, plannerChecker()));
     let acknowledged = -1;
     let temporaryLeftovers = 0;
@@ -124,7 +128,7 @@ describe("a save killed at a random moment", () => {
     }
     // Some kills must have landed while a temporary file was open, or nothing was proven.
     expect(temporaryLeftovers).toBeGreaterThan(0);
-  }, 30_000);
+  });
 });
 
 describe("a save that cannot be written", () => {

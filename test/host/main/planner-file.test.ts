@@ -1,13 +1,15 @@
 import { readFileSync } from "node:fs";
 import { chmod, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createPlannerFile, type StringCipher } from "../../../app/main/planner-file";
+import { PLANNER_LIMITS } from "../../../app/security";
 import { deferred } from "../../support/deferred";
 import { asDocuments, plannerChecker } from "../../support/planner-checker";
-import { generationDocument } from "../../support/planner-documents";
+import { documentTextOfLength, generationDocument } from "../../support/planner-documents";
 import { useTempDir } from "../../support/temp-dir";
 import { createTestCipher, type TestCipher } from "../../support/test-cipher";
+import { eventually } from "../../support/waits";
 
 const LOAD_FAILED = "Yerel kayıtlar açılamadı. Mevcut dosya korunuyor.";
 const UNAVAILABLE = "İşletim sisteminin güvenli depolaması açılamadı.";
@@ -172,8 +174,6 @@ describe("save", () => {
       expect(encrypted).toEqual([compact, compact, compact]);
       expect(await plannerFile.load()).toBe(compact);
     },
-    // Four passes over 4.7 million characters take seconds on a busy machine.
-    30_000,
   );
 
   it("refuses what is no document's JSON text with the message of a document that is no record, without queueing", async () => {
@@ -193,7 +193,7 @@ describe("save", () => {
     );
     const document = generationDocument(1, 5);
     const first = plannerFile.save(JSON.stringify(document));
-    await vi.waitFor(() => expect(encrypted).toHaveLength(1));
+    await eventually(() => expect(encrypted).toHaveLength(1));
     // Refused while the first save still holds the queue: none of them waits behind it.
     const refusals = await Promise.all(
       [
@@ -205,6 +205,7 @@ describe("save", () => {
         "{version:1}",
         `${JSON.stringify(document)},`,
         JSON.stringify(JSON.stringify(document)),
+        documentTextOfLength(PLANNER_LIMITS.jsonLength + 1),
       ].map((sent) =>
         plannerFile.save(sent).then(
           () => "saved",
@@ -212,12 +213,15 @@ describe("save", () => {
         ),
       ),
     );
-    expect(refusals).toEqual(Array(8).fill("Cihaz kaydı geçersiz."));
+    expect(refusals).toEqual(Array(9).fill("Cihaz kaydı geçersiz."));
     expect(plannerFile.idle()).toBe(false);
     held.resolve();
     await first;
     expect(plannerFile.idle()).toBe(true);
     expect(encrypted).toEqual([JSON.stringify(document)]);
+    const next = JSON.stringify(generationDocument(2, 5));
+    await plannerFile.save(next);
+    expect(await plannerFile.load()).toBe(next);
   });
 
   it("lets other events run while the text is checked and while it is encrypted", async () => {
@@ -237,7 +241,7 @@ describe("save", () => {
     const document = generationDocument(1, 16_000);
     const saving = plannerFile.save(document);
     setImmediate(() => events.push("event while the text is checked"));
-    await vi.waitFor(() => expect(events).toContain("encryption started"));
+    await eventually(() => expect(events).toContain("encryption started"));
     await new Promise((resolve) => setTimeout(resolve, 5));
     events.push("timer while the encryption is pending");
     encryption.resolve(cipher.encryptString(JSON.stringify(document)));

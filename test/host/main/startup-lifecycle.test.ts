@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createPlannerHost } from "../../../app/main/planner-host";
 import { aNotebook, aPlan } from "../../support/builders";
 import { app, BrowserWindow, callLog, Tray } from "../../support/fake-electron";
 import { plannerChecker } from "../../support/planner-checker";
 import { createRecordingNotifier } from "../../support/recording-notifier";
 import { createTestCipher } from "../../support/test-cipher";
+import { eventually, settle } from "../../support/waits";
 import { useHost } from "./boot";
 
 const { boot, ready: readyHost } = useHost();
@@ -15,14 +16,7 @@ describe("quitting", () => {
   it.each([
     { path: "the tray's Çıkış", quit: () => (Tray.all[0] as InstanceType<typeof Tray>).choose("Çıkış") },
     { path: "a quit from the system or the dock", quit: () => app.quit() },
-    {
-      path: "the end of the Windows session",
-      quit: () => {
-        const [window] = BrowserWindow.all;
-        window?.endSession();
-        window?.close();
-      },
-    },
+    { path: "the end of the Windows session", quit: () => BrowserWindow.all[0]?.endSession() },
   ])("closes the window and quits on $path, also with the window hidden", async ({ quit }) => {
     const host = await readyHost({ packaged: true });
     const window = host.window();
@@ -89,14 +83,34 @@ describe("quitting during a save", () => {
     return { host, save, atExit: () => atExit };
   }
 
+  /** A ready host whose one save never ends, on the fake clock from then on. */
+  async function hostWithEndlessSave() {
+    const host = await readyHost({
+      packaged: true,
+      wire: async () => ({
+        operations: {},
+        writeQueue: { idle: () => false, settled: () => new Promise<void>(() => undefined) },
+      }),
+    });
+    vi.useFakeTimers();
+    return host;
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     { path: "the tray's Çıkış", packaged: true, quit: () => Tray.all[0]?.choose("Çıkış") },
     { path: "a quit from the system", packaged: true, quit: () => app.quit() },
     { path: "the last window closing", packaged: false, quit: () => BrowserWindow.all[0]?.close() },
     {
-      path: "the end of the Windows session",
+      path: "the end of the Windows session, asked first",
       packaged: true,
-      quit: () => expect(BrowserWindow.all[0]?.querySessionEnd()).toBe(false),
+      quit: () => {
+        const [window] = BrowserWindow.all;
+        expect(window?.querySessionEnd()).toBe(false);
+        window?.endSession();
+      },
     },
   ])("waits for the write queue on $path, then quits with the save on disk", async ({ packaged, quit }) => {
     const { save, atExit } = await hostWithPlanner(packaged);
@@ -104,9 +118,38 @@ describe("quitting during a save", () => {
     quit();
     expect(app.exitCode).toBeNull();
     await saving;
-    await vi.waitFor(() => expect(app.exitCode).toBe(0));
+    await eventually(() => expect(app.exitCode).toBe(0));
     expect(atExit()).toEqual(saved);
     expect(BrowserWindow.all).toEqual([]);
+  });
+
+  it("holds the end of a Windows session while a save is pending, and runs on when the user cancels it", async () => {
+    const { host, save } = await hostWithPlanner(true);
+    const window = host.window();
+    window.close();
+    const saving = save(JSON.stringify(saved));
+    expect(window.querySessionEnd()).toBe(false);
+    await saving;
+    // No session end follows: the hidden window, the tray and with them the reminders stay.
+    await settle();
+    expect(app.exitCode).toBeNull();
+    expect(window.isDestroyed()).toBe(false);
+    expect(Tray.all).toHaveLength(1);
+    expect(window.querySessionEnd()).toBe(true);
+    expect(app.exitCode).toBeNull();
+    // A later quit, or the session's real end, still quits.
+    window.endSession();
+    expect(app.exitCode).toBe(0);
+  });
+
+  it("never quits on the question alone, also once the 10000 ms a quit may wait are up", async () => {
+    const host = await hostWithEndlessSave();
+    expect(host.window().querySessionEnd()).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(app.exitCode).toBeNull();
+    host.window().endSession();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(app.exitCode).toBe(0);
   });
 
   it("quits at once when no save is pending", async () => {
@@ -119,23 +162,12 @@ describe("quitting during a save", () => {
   });
 
   it("waits 10000 ms at most for a save that does not end", async () => {
-    await readyHost({
-      packaged: true,
-      wire: async () => ({
-        operations: {},
-        writeQueue: { idle: () => false, settled: () => new Promise<void>(() => undefined) },
-      }),
-    });
-    vi.useFakeTimers();
-    try {
-      app.quit();
-      await vi.advanceTimersByTimeAsync(9999);
-      expect(app.exitCode).toBeNull();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(app.exitCode).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    await hostWithEndlessSave();
+    app.quit();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(app.exitCode).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.exitCode).toBe(0);
   });
 });
 

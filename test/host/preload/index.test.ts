@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type MvDesktop, OPERATION_NAMES, REMINDER_OPEN_CHANNEL } from "../../../app/bridge";
 import { EARLY_OPERATIONS, LATER_OPERATIONS, registerOperations } from "../../../app/main/bridge-host";
+import { createPreferenceStore } from "../../../app/main/notification-preference";
 import { createPlannerFile } from "../../../app/main/planner-file";
 import { plannerChecker } from "../../support/planner-checker";
 import { useTempDir } from "../../support/temp-dir";
@@ -114,6 +115,15 @@ describe("mvDesktop", () => {
     expect(received.get("save")).toEqual([[undefined], [undefined]]);
     await bridge.save({ version: 1, plans: [], surgeries: [] } as never);
     expect(received.get("save")?.[2]).toEqual(['{"version":1,"plans":[],"surgeries":[]}']);
+  });
+
+  it("keeps a given undefined apart from no argument: the real preference refuses the one and reads for the other", async () => {
+    const store = createPreferenceStore(dir(), false, () => true);
+    answers.set("notificationPreference", (...args) => store.notificationPreference(...args));
+    await expect(bridge.notificationPreference(undefined)).rejects.toThrow(
+      new Error("Bildirim tercihi geçersiz."),
+    );
+    expect(await bridge.notificationPreference()).toBe(false);
   });
 
   it.each([

@@ -51,6 +51,7 @@ export class FakeApp
   lockAvailable = true;
   /** The exit code once the process would have ended, else null. */
   exitCode: number | null = null;
+  private ending = deferred<number>();
   readonly paths = new Map<string, string>();
   loginItem: LoginItem = { openAtLogin: false, path: process.execPath, args: [] };
   commandLine = new FakeCommandLine();
@@ -87,6 +88,7 @@ export class FakeApp
     this.isPackaged = false;
     this.lockAvailable = true;
     this.exitCode = null;
+    this.ending = deferred<number>();
     this.paths.clear();
     this.loginItem = { openAtLogin: false, path: process.execPath, args: [] };
     this.commandLine = new FakeCommandLine();
@@ -200,12 +202,22 @@ export class FakeApp
       return;
     }
     this.emit("quit", fakeEvent(), 0);
-    this.exitCode = 0;
+    this.end(0);
   }
 
   exit(exitCode = 0): void {
     record("app.exit", exitCode);
+    this.end(exitCode);
+  }
+
+  /** Test control: resolves with the exit code once the process would have ended. */
+  ended(): Promise<number> {
+    return this.ending.promise;
+  }
+
+  private end(exitCode: number): void {
     this.exitCode = exitCode;
+    this.ending.resolve(exitCode);
   }
 
   /** Called by the window fake when the last window closed other than by quitting. */

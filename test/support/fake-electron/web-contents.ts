@@ -2,6 +2,7 @@
 // do (loads, navigations, new-window requests, console messages) is driven by test
 // controls that emit the events Electron would.
 import type { EventEmitter } from "node:events";
+import { deferred } from "../deferred";
 import { fakeEvent, onReset, RecordingEmitter, record } from "./recorder";
 import type { FakeSession } from "./session";
 
@@ -61,6 +62,12 @@ export function failNextLoad(code: number, description: string): void {
 type Navigation = { status: number; statusText: string } | LoadFailure;
 
 const loadsInFlight = new Set<Promise<unknown>>();
+let firstLoad = deferred<void>();
+
+/** Test control: resolves once some page load has been started (since the last reset). */
+export function loadStarted(): Promise<void> {
+  return firstLoad.promise;
+}
 
 /** Test control: resolves once every page load started so far has finished or failed. */
 export async function loadsSettled(): Promise<void> {
@@ -160,6 +167,7 @@ export class FakeWebContents
    */
   loadURL(url: string): Promise<void> {
     record("webContents.loadURL", url);
+    firstLoad.resolve();
     const forced = loadFailures.shift();
     this.loading += 1;
     const load = (async () => {
@@ -319,4 +327,5 @@ export class FakeWebContents
 onReset(() => {
   loadFailures.length = 0;
   loadsInFlight.clear();
+  firstLoad = deferred<void>();
 });

@@ -34,6 +34,7 @@ describe("module catalogue", () => {
   it("folds Turkish case, accents and the dotless ı", () => {
     expect(searchKey("İcap NÖBET Sınıfı Çğş")).toBe("icap nobet sinifi cgs");
     expect(searchKey("ICAP")).toBe("icap");
+    expect(searchKey("a-b\u2013c\u2014d")).toBe("a-b-c-d");
   });
 
   it.each([
@@ -42,6 +43,10 @@ describe("module catalogue", () => {
     ["sinif", ["ASA fiziksel durum sınıfı"]],
     ["duty", ["Fazla mesai ve nöbet ücreti"]],
     ["bileği–kol", ["Ayak bileği–kol indeksi"]],
+    // A typed hyphen or em dash finds the title's en dash.
+    ["ayak bilegi-kol", ["Ayak bileği–kol indeksi"]],
+    ["bileği—kol", ["Ayak bileği–kol indeksi"]],
+    ["duty–pay", ["Fazla mesai ve nöbet ücreti"]],
     ["zzz", []],
   ])("the query %j finds %j", (query, expected) => {
     expect(titles(query)).toEqual(expected);

@@ -4,6 +4,7 @@ import { atTime, emptyPlanner, type Planner } from "../../../app/ui/planner/mode
 import { createReminderRuns, planReminders } from "../../../app/ui/planner/reminders";
 import { aNote, aNotebook } from "../../support/builders";
 import { deferred } from "../../support/deferred";
+import { settle } from "../../support/waits";
 
 const NOW = atTime("2026-03-14", "08:30").getTime();
 
@@ -31,10 +32,6 @@ function heldReminderHost() {
     }),
   };
   return { host, calls, accepted: () => accepted };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe("reconcileReminders", () => {

@@ -4,6 +4,7 @@ import { emptyPlanner, type Planner } from "../../../app/ui/planner/model";
 import { createPlannerStore, type PlannerHost, usePlannerStore } from "../../../app/ui/planner/store";
 import { aNotebook, aPlan, aSurgery } from "../../support/builders";
 import { type Deferred, deferred } from "../../support/deferred";
+import { settle } from "../../support/waits";
 
 // A host whose every `load` and `save` waits until the test releases it.
 function heldHost() {
@@ -29,11 +30,6 @@ function heldHost() {
     await reading;
   }
   return { host, loads, saves, store, ready };
-}
-
-// Lets every promise callback that is already due run.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function withPlan(title: string) {

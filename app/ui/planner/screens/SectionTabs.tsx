@@ -10,7 +10,8 @@ type Props = {
   onSection: (key: PlannerSection) => void;
 };
 
-// The modules tab carries the longest label.
+// The modules tab carries the longest label. Tabs grow from nothing by their weights and
+// keep their padding inside the label, so the weights are the ratio of the outer widths.
 const MODULES_WEIGHT = 1.35;
 
 /** The bar of the five section tabs, on the brand button fill. */
@@ -30,7 +31,7 @@ export function SectionTabs({ section, onSection }: Props) {
             onPress={() => onSection(tab.key)}
             style={({ pressed }) => [
               styles.tab,
-              { flex: tab.key === "Modüller" ? MODULES_WEIGHT : 1 },
+              { flexGrow: tab.key === "Modüller" ? MODULES_WEIGHT : 1 },
               active && styles.active,
               pressed && !active && feedback.pressed,
             ]}
@@ -58,14 +59,15 @@ const styles = StyleSheet.create({
     backgroundColor: brand.buttonFill,
   },
   tab: {
+    flexShrink: 1,
+    flexBasis: 0,
     minWidth: 0,
     minHeight: 40,
     alignItems: "center",
     justifyContent: "center",
     borderRadius: radius.md,
-    paddingHorizontal: space.sm,
   },
   active: { backgroundColor: brand.accent },
-  label: { fontSize: 14, fontWeight: "600", color: brand.buttonInk },
+  label: { fontSize: 14, fontWeight: "600", color: brand.buttonInk, paddingHorizontal: space.sm },
   activeLabel: { color: palette.paper, fontWeight: "700" },
 });

@@ -22,8 +22,9 @@ type Props = {
   onSelect: (day: DayKey) => void;
 };
 
-// A day picker's grid: cells carry the selected state, which a button cannot. React
-// Native's role list has no "gridcell"; react-native-web hands it to the DOM as is.
+// A day picker's grid: each day is a focusable grid cell, which (unlike a button) carries
+// the selected state, so a screen reader hears it on the element it is at. React Native's
+// role list has no "gridcell"; react-native-web hands it to the DOM as is.
 const GRIDCELL = "gridcell" as Role;
 
 const WEEK = 7;
@@ -103,38 +104,44 @@ type CellProps = {
 };
 
 function DayCell({ day, selected, today, marked, special, onSelect, onKey, cellRef }: CellProps) {
+  const onKeyDown = (event: KeyDownEvent) => {
+    // Enter presses any pressable; Space only a button's kind, which a grid cell is not.
+    if (event.nativeEvent.key === " ") {
+      event.preventDefault();
+      onSelect(day);
+    } else onKey(event);
+  };
   return (
-    <View role={GRIDCELL} aria-selected={selected} style={styles.cell}>
-      <Pressable
-        ref={cellRef}
-        role="button"
-        aria-label={shortDate(day)}
-        aria-current={today ? "date" : undefined}
-        tabIndex={selected ? 0 : -1}
-        onPress={() => onSelect(day)}
-        onKeyDown={onKey}
-        style={({ pressed }) => [
-          styles.day,
-          selected && styles.daySelected,
-          pressed && !selected && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.number, today && styles.numberToday, selected && styles.numberSelected]}>
-          {Number(day.slice(8))}
-        </Text>
-        <View style={styles.dots}>
-          {marked && (
-            <View testID="day-mark" style={[styles.dot, selected ? styles.markSelected : styles.mark]} />
-          )}
-          {special && (
-            <View
-              testID="special-mark"
-              style={[styles.dot, selected ? styles.specialSelected : styles.special]}
-            />
-          )}
+    <Pressable
+      ref={cellRef}
+      role={GRIDCELL}
+      aria-selected={selected}
+      aria-label={shortDate(day)}
+      aria-current={today ? "date" : undefined}
+      tabIndex={selected ? 0 : -1}
+      onPress={() => onSelect(day)}
+      onKeyDown={onKeyDown}
+      style={styles.cell}
+    >
+      {({ pressed }) => (
+        <View style={[styles.day, selected && styles.daySelected, pressed && !selected && styles.pressed]}>
+          <Text style={[styles.number, today && styles.numberToday, selected && styles.numberSelected]}>
+            {Number(day.slice(8))}
+          </Text>
+          <View style={styles.dots}>
+            {marked && (
+              <View testID="day-mark" style={[styles.dot, selected ? styles.markSelected : styles.mark]} />
+            )}
+            {special && (
+              <View
+                testID="special-mark"
+                style={[styles.dot, selected ? styles.specialSelected : styles.special]}
+              />
+            )}
+          </View>
         </View>
-      </Pressable>
-    </View>
+      )}
+    </Pressable>
   );
 }
 

@@ -1,6 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon, IconButton, TickBox } from "../../../kit";
-import { categoryColors, feedback, PC, palette, ps, radius, space } from "../../../theme";
+import {
+  categoryColors,
+  categoryDoneEdges,
+  categoryTextColors,
+  PC,
+  palette,
+  ps,
+  radius,
+  space,
+} from "../../../theme";
 import { PLAN_CATEGORIES, type Plan, type PlanCategory } from "../../model";
 
 type Props = {
@@ -26,7 +35,7 @@ export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
   const repeats = plan.repeat !== "none";
   const reminds = plan.reminder >= 0;
   return (
-    <View style={[ps.card, styles.card, EDGE[category], completed && feedback.done]}>
+    <View style={[ps.card, styles.card, (completed ? DONE_EDGE : EDGE)[category]]}>
       <TickBox label={`${plan.title}, tamamlandı`} checked={completed} onToggle={onToggle} />
       <Pressable
         role="button"
@@ -34,7 +43,7 @@ export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
         style={({ pressed }) => [styles.middle, pressed && styles.pressed]}
       >
         <Text style={[styles.line, INK[category]]}>{line}</Text>
-        <Text style={[ps.title, completed && styles.struck]}>{plan.title}</Text>
+        <Text style={[ps.title, completed && styles.doneTitle]}>{plan.title}</Text>
         {plan.location !== "" && <Text style={ps.muted}>{plan.location}</Text>}
         {plan.note !== "" && (
           <Text style={ps.muted} numberOfLines={2}>
@@ -59,15 +68,21 @@ export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
   );
 }
 
-const EDGE = StyleSheet.create(
-  Object.fromEntries(
-    PLAN_CATEGORIES.map((category) => [category, { borderLeftColor: categoryColors[category] }]),
-  ) as Record<PlanCategory, { borderLeftColor: string }>,
-);
+function edges(colours: Readonly<Record<PlanCategory, string>>) {
+  return StyleSheet.create(
+    Object.fromEntries(
+      PLAN_CATEGORIES.map((category) => [category, { borderLeftColor: colours[category] }]),
+    ) as Record<PlanCategory, { borderLeftColor: string }>,
+  );
+}
+
+const EDGE = edges(categoryColors);
+// A ticked-off card fades its edge and strikes its title through; its text stays readable.
+const DONE_EDGE = edges(categoryDoneEdges);
 
 const INK = StyleSheet.create(
   Object.fromEntries(
-    PLAN_CATEGORIES.map((category) => [category, { color: categoryColors[category] }]),
+    PLAN_CATEGORIES.map((category) => [category, { color: categoryTextColors[category] }]),
   ) as Record<PlanCategory, { color: string }>,
 );
 
@@ -84,6 +99,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 2, paddingVertical: space.xs, borderRadius: radius.sm },
   pressed: { backgroundColor: palette.highlight },
   line: { fontSize: 12, lineHeight: 16, fontWeight: "700" },
-  struck: { textDecorationLine: "line-through" },
+  doneTitle: { textDecorationLine: "line-through", color: PC.muted },
   icons: { gap: space.sm, marginTop: 2 },
 });

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   discToday: { backgroundColor: PC.blue },
   number: { fontSize: 12, lineHeight: 16, fontWeight: "400", color: PC.ink },
-  numberSpecial: { color: specialDayTones.mark },
+  numberSpecial: { color: specialDayTones.number },
   numberToday: { color: palette.paper },
   numberMarked: { fontWeight: "800" },
   dot: { width: 4, height: 4, borderRadius: 2, marginTop: 1 },

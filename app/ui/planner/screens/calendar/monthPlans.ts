@@ -93,15 +93,26 @@ export function dayPlans(plans: readonly Plan[], day: DayKey): readonly Plan[] {
   return month.days[index] === day ? (month.byDay[index] as readonly Plan[]) : NONE;
 }
 
-/** The positions of the overnight plans, in document order. */
+/**
+ * Whether an occurrence goes on into the next day: an overnight plan, unless it ends at
+ * 00:00, the very start of that day, which it never reaches.
+ */
+function reachesNextDay(plan: Plan): boolean {
+  return plan.overnight === true && plan.endTime !== "00:00";
+}
+
+/** The positions of the plans that reach into the next day, in document order. */
 const overnightPlans = cachedPer((plans: readonly Plan[]) => {
   const positions: number[] = [];
   for (let index = 0; index < plans.length; index++)
-    if ((plans[index] as Plan).overnight === true) positions.push(index);
+    if (reachesNextDay(plans[index] as Plan)) positions.push(index);
   return positions;
 });
 
-/** The carry-overs of `day`: every overnight plan that occurs on the day before, in document order. */
+/**
+ * The carry-overs of `day`: every plan that occurs on the day before and reaches into
+ * `day`, in document order.
+ */
 export function carryOvers(plans: readonly Plan[], day: DayKey): Plan[] {
   const before = addDays(day, -1);
   const run = [before];

@@ -2,6 +2,7 @@
 // by Turkish case rules, is the patient's file code. Indexed once per surgery list.
 import type { Surgery } from "../../model";
 import { cachedPer } from "../perList";
+import { surgeryDay } from "../surgery/surgeryDay";
 import { referenceKey } from "./patientList";
 
 const surgeriesByCaseCode = cachedPer((surgeries: readonly Surgery[]) => {
@@ -24,9 +25,9 @@ export function linkedSurgeries(surgeries: readonly Surgery[], reference: string
   return key === "" ? NONE : (surgeriesByCaseCode(surgeries).get(key) ?? NONE);
 }
 
-/** The line under a linked surgery's title: "{date} · Ameliyat Defteri", the day key as stored. */
+/** The line under a linked surgery's title: "22.12.2026 · Ameliyat Defteri", the day as the log shows it. */
 export function linkedSurgeryLine(surgery: Surgery): string {
-  return `${surgery.date} · Ameliyat Defteri`;
+  return `${surgeryDay(surgery)} · Ameliyat Defteri`;
 }
 
 /** The text of a linked surgery's card: its outcome, or its note when there is none. */

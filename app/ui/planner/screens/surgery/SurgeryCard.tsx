@@ -4,6 +4,7 @@ import { CardButton, Icon, IconTile, Tag } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
 import type { Surgery } from "../../model";
 import { shortDate } from "../turkishDates";
+import { surgeryDay } from "./surgeryDay";
 
 type Props = {
   surgery: Surgery;
@@ -16,7 +17,7 @@ const MINUTES = new Intl.NumberFormat("tr-TR", { useGrouping: false, maximumFrac
 
 /** The card's date line: the day (or an older record's date text), then the duration when given. */
 export function surgeryWhen(surgery: Surgery): string {
-  const day = surgery.date === "" ? (surgery.legacyDate ?? "") : shortDate(surgery.date);
+  const day = surgeryDay(surgery);
   return surgery.duration === 0 ? day : `${day} · ${MINUTES.format(surgery.duration)} dk`;
 }
 

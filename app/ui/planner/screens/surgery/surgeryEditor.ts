@@ -33,9 +33,18 @@ export function surgeryEditorSection(surgeries: readonly Surgery[]): EditorSecti
 
 /**
  * "Benzerini Ekle": a new record like `surgery`, dated `today`, without its older date
- * text, its follow-up, its reminder or its outcome.
+ * text, its follow-up, its reminder or its outcome, and without its case code: the copy
+ * is another case, and a kept code would list it on the original's patient page.
  */
 export function surgeryLike(surgery: Surgery, today: DayKey): Surgery {
   const { legacyDate: _olderDate, ...rest } = surgery;
-  return { ...rest, id: crypto.randomUUID(), date: today, followUp: "", remind: false, outcome: "" };
+  return {
+    ...rest,
+    id: crypto.randomUUID(),
+    date: today,
+    followUp: "",
+    remind: false,
+    outcome: "",
+    caseCode: "",
+  };
 }

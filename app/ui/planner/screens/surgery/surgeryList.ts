@@ -2,7 +2,13 @@
 // and time first, records without a date after every dated one), then filtered per
 // keystroke by the query, the period and the role. The summary by role, urgency and
 // branch is counted in the same pass, from the period and search matches.
-import { cachedSearchText, matchSearchPositions, prepareSearch, type SearchList } from "../../../kit/search";
+import {
+  cachedSearchText,
+  matchSearchPositions,
+  prepareSearch,
+  type SearchList,
+  searchLower,
+} from "../../../kit/search";
 import { digitsAt, minuteOfDay, momentNumber } from "../../dayArithmetic";
 import { type DayKey, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
 import { cachedPer } from "../perList";
@@ -31,7 +37,7 @@ export type PreparedSurgeries = SearchList<Surgery> & {
   urgencyOf: Int8Array;
   /** Position in `branches`, -1 for an empty branch. */
   branchOf: Int32Array;
-  /** The distinct branches (trimmed) in Turkish alphabetical order. */
+  /** The distinct branches (trimmed, one per Turkish lower-cased text) in Turkish alphabetical order. */
   branches: readonly string[];
   /** The month its `date` begins with, as year × 100 + month; -1 when it begins with none. */
   monthOf: Int32Array;
@@ -86,15 +92,60 @@ function leadingMonth(date: string): number {
   return Number.isNaN(month) ? -1 : month;
 }
 
+/** What makes two branches one: "Genel Cerrahi" and " genel cerrahi" are counted together. */
+function branchKey(spelling: string): string {
+  return searchLower(spelling);
+}
+
+/**
+ * The distinct branches, each under its most frequent spelling (trimmed) in the list, on
+ * a tie the one that comes first in the document, in Turkish alphabetical order; and each
+ * branch text as written, with its position among them. A list holds few distinct texts,
+ * so each is trimmed and lower-cased once, not once per record.
+ */
+function branchNames(surgeries: readonly Surgery[]): { names: string[]; positionOf: Map<string, number> } {
+  // Each text as written, counted, in the order of its first record.
+  const written = new Map<string, number>();
+  for (const { branch } of surgeries) {
+    if (typeof branch === "string") written.set(branch, (written.get(branch) ?? 0) + 1);
+  }
+  // Per branch its spellings with their counts, each in the order of its first record.
+  const spellings = new Map<string, Map<string, number>>();
+  for (const [text, count] of written) {
+    const spelling = text.trim();
+    if (spelling === "") continue;
+    const key = branchKey(spelling);
+    let counts = spellings.get(key);
+    if (counts === undefined) {
+      counts = new Map();
+      spellings.set(key, counts);
+    }
+    counts.set(spelling, (counts.get(spelling) ?? 0) + count);
+  }
+  const names: string[] = [];
+  for (const counts of spellings.values()) {
+    let best = "";
+    let bestCount = 0;
+    for (const [spelling, count] of counts) {
+      if (count > bestCount) [best, bestCount] = [spelling, count];
+    }
+    names.push(best);
+  }
+  names.sort(BRANCH_ORDER.compare);
+  const positionOfKey = new Map(names.map((name, index) => [branchKey(name), index]));
+  const positionOf = new Map<string, number>();
+  for (const text of written.keys()) {
+    const position = positionOfKey.get(branchKey(text.trim()));
+    if (position !== undefined) positionOf.set(text, position);
+  }
+  return { names, positionOf };
+}
+
 /** The surgery list sorted and prepared, once per list; each record's text is lower-cased once for good. */
 export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): PreparedSurgeries => {
   const sorted = inNewestOrder(surgeries);
   const count = sorted.length;
-  const branchTexts = sorted.map((surgery) =>
-    typeof surgery.branch === "string" ? surgery.branch.trim() : "",
-  );
-  const branches = [...new Set(branchTexts.filter((branch) => branch !== ""))].sort(BRANCH_ORDER.compare);
-  const branchIndex = new Map(branches.map((branch, index) => [branch, index]));
+  const { names: branches, positionOf } = branchNames(surgeries);
   const roles: readonly string[] = SURGERY_ROLES;
   const urgencies: readonly string[] = SURGERY_URGENCIES;
   const roleOf = new Int8Array(count);
@@ -106,7 +157,7 @@ export const prepareSurgeries = cachedPer((surgeries: readonly Surgery[]): Prepa
     const surgery = sorted[index] as Surgery;
     roleOf[index] = roles.indexOf(surgery.role);
     urgencyOf[index] = urgencies.indexOf(surgery.urgency);
-    branchOf[index] = branchIndex.get(branchTexts[index] as string) ?? -1;
+    branchOf[index] = positionOf.get(surgery.branch) ?? -1;
     monthOf[index] = leadingMonth(surgery.date);
     yearOf[index] = leadingYear(surgery.date);
   }
@@ -129,7 +180,10 @@ export type SurgerySummary = {
   roles: readonly { role: RoleName; count: number }[];
   /** "Elektif" then "Acil", each with its count. */
   urgencies: readonly { urgency: UrgencyName; count: number }[];
-  /** The most frequent branches, at most five, ties in Turkish alphabetical order; no empty branch. */
+  /**
+   * The most frequent branches, at most five, ties in Turkish alphabetical order; no empty
+   * branch. Spellings that differ only in case or outer blanks are one branch.
+   */
   branches: readonly { branch: string; count: number }[];
 };
 

@@ -84,7 +84,7 @@ describe("a day's list", () => {
     for (const open of [
       () => press("button", "Önceki günden devam · 08:00 bitiş, Acil nöbeti"),
       () => {
-        press("button", "03.03.2026");
+        press("gridcell", "03.03.2026");
         fireEvent.click(screen.getByText("Acil nöbeti"));
       },
       () => press("button", "Programı düzenle"),
@@ -105,7 +105,7 @@ describe("a day's list", () => {
   it("offers «Günlük Program Ekle» on a day with only special days, for a new plan of that day", async () => {
     // 8 March holds two special days and nothing else.
     await showCalendar(aNotebook());
-    press("button", "08.03.2026");
+    press("gridcell", "08.03.2026");
     const rows = ["ANMA: Dr. Hulusi Behçet (Vefat Yıl Dönümü)", "Dünya Kadınlar Günü"].map(
       (title) => screen.getByText(title).parentElement as HTMLElement,
     );
@@ -147,7 +147,7 @@ describe("completion boxes", () => {
     );
     // A ticked-off day still marks its cell.
     expect(within(dayCell("04.03.2026")).queryByTestId("day-mark")).not.toBeNull();
-    press("button", "05.03.2026");
+    press("gridcell", "05.03.2026");
     expect(screen.getByRole("checkbox", { name: "Vizit, tamamlandı" }).getAttribute("aria-checked")).toBe(
       "false",
     );

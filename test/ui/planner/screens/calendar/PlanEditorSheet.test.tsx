@@ -179,7 +179,7 @@ describe("the work schedule editor", () => {
       completed: ["2026-03-02"],
     });
     const { fake } = await showCalendar(aNotebook({ plans: [duty] }));
-    press("button", "09.03.2026");
+    press("gridcell", "09.03.2026");
     press("button", "Programı düzenle");
     fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Acil nöbeti" } });
     press("button", "Benzerini Ekle");

@@ -33,16 +33,8 @@ describe("the calendar's views", () => {
         .map((cell) => cell.textContent),
     ).toEqual(["Pzt", "Sal", "Çar", "Per", "Cum", "Cmt", "Paz"]);
     const cells = within(firstWeek as HTMLElement).getAllByRole("gridcell");
-    expect(cells.map((cell) => within(cell).queryByRole("button")?.textContent ?? "")).toEqual([
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "1",
-    ]);
-    expect(screen.getAllByRole("gridcell").filter((cell) => within(cell).queryByRole("button"))).toHaveLength(
+    expect(cells.map((cell) => cell.textContent)).toEqual(["", "", "", "", "", "", "1"]);
+    expect(screen.getAllByRole("gridcell").filter((cell) => cell.hasAttribute("aria-label"))).toHaveLength(
       31,
     );
     expect(dayListTitles()).toEqual(["4 Mart Çarşamba"]);
@@ -53,7 +45,7 @@ describe("the calendar's views", () => {
     chooseView("Hafta");
     expect(
       within(screen.getByRole("grid"))
-        .getAllByRole("button")
+        .getAllByRole("gridcell")
         .map((cell) => cell.textContent),
     ).toEqual(["2", "3", "4", "5", "6", "7", "8"]);
     expect(dayListTitles()).toHaveLength(7);
@@ -98,7 +90,7 @@ describe("the calendar's views", () => {
     const stepsBack = 3 - Number(from.slice(3, 5));
     for (let step = 0; step < stepsBack; step++) press("button", "Önceki dönem");
     for (let step = 0; step < -stepsBack; step++) press("button", "Sonraki dönem");
-    press("button", from);
+    press("gridcell", from);
     chooseView(view);
     press("button", direction < 0 ? "Önceki dönem" : "Sonraki dönem");
     chooseView("Ay");
@@ -124,9 +116,9 @@ describe("the calendar's views", () => {
   it("moves the selected day with the arrow keys, a day sideways and a week up or down, and Home goes to today", async () => {
     await showCalendar(aNotebook());
     const key = (name: string) => fireEvent.keyDown(document.activeElement as Element, { key: name });
-    const today = screen.getByRole("button", { name: "04.03.2026" });
+    const today = screen.getByRole("gridcell", { name: "04.03.2026" });
     expect(today.getAttribute("tabindex")).toBe("0");
-    expect(screen.getByRole("button", { name: "05.03.2026" }).getAttribute("tabindex")).toBe("-1");
+    expect(screen.getByRole("gridcell", { name: "05.03.2026" }).getAttribute("tabindex")).toBe("-1");
     act(() => today.focus());
     key("ArrowRight");
     expect(selectedDay()).toBe("05.03.2026");
@@ -136,15 +128,23 @@ describe("the calendar's views", () => {
     key("ArrowDown");
     expect(selectedDay()).toBe("02.04.2026");
     expect(monthTitle()).toBe("Nisan 2026");
+    // The focused element itself carries the day's name and the selected state.
     expect(document.activeElement?.getAttribute("aria-label")).toBe("02.04.2026");
+    expect(document.activeElement?.getAttribute("aria-selected")).toBe("true");
     key("ArrowUp");
     key("ArrowLeft");
     expect(selectedDay()).toBe("25.03.2026");
     key("Home");
     expect(selectedDay()).toBe("04.03.2026");
     expect(document.activeElement?.getAttribute("aria-label")).toBe("04.03.2026");
+    // Space selects a day as Enter does, though a grid cell is no button.
+    act(() => screen.getByRole("gridcell", { name: "06.03.2026" }).focus());
+    key(" ");
+    expect(selectedDay()).toBe("06.03.2026");
+    act(() => screen.getByRole("gridcell", { name: "06.03.2026" }).focus());
+    key("Home");
     chooseView("Hafta");
-    act(() => screen.getByRole("button", { name: "04.03.2026" }).focus());
+    act(() => screen.getByRole("gridcell", { name: "04.03.2026" }).focus());
     key("ArrowRight");
     key("ArrowRight");
     key("ArrowRight");
@@ -199,7 +199,7 @@ describe("statistics", () => {
 describe("calendar preferences", () => {
   it("opens with its expanded state; hiding special days drops their rows and dots but keeps the day's mark", async () => {
     await showCalendar(aNotebook({ notes: [aNote({ date: "2026-03-08" })] }));
-    press("button", "08.03.2026");
+    press("gridcell", "08.03.2026");
     const toggle = screen.getByRole("button", { name: "Takvim tercihleri" });
     expect(toggle.getAttribute("aria-expanded")).toBe("false");
     expect(screen.queryByRole("switch")).toBeNull();

@@ -82,6 +82,18 @@ describe("a day list", () => {
     expect(carried.offersAdd).toBe(false);
   });
 
+  it.each([
+    ["08:00", 1],
+    ["00:01", 1],
+    // Ending at 00:00 it ends where the next day begins: nothing is carried over, the add panel stays.
+    ["00:00", 0],
+  ])("carries a plan ending at %s the next day over into it %i times", (endTime, count) => {
+    const evening = aPlan({ date: "2026-03-28", time: "18:00", endTime, overnight: true, repeat: "none" });
+    const next = dayList(aNotebook({ plans: [evening] }), "2026-03-29", true);
+    expect(next.carryOvers).toHaveLength(count);
+    expect(next.offersAdd).toBe(count === 0);
+  });
+
   it("writes a plan's line with its end day and category", () => {
     expect(planLine(aPlan({ time: "08:00", endTime: "12:30", category: "Eğitim" }))).toBe(
       "08:00 – 12:30 · Eğitim",

@@ -1,7 +1,7 @@
 // The calendar section as the physician uses it, for its component tests: over the real
 // store and reminder planning, with the host's answers from a fake bridge, the platform's
 // message boxes stubbed and the clock set to a fixed morning.
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { Planner } from "../../../../../app/ui/planner/model";
 import { PlannerCalendar } from "../../../../../app/ui/planner/screens/calendar/PlannerCalendar";
@@ -58,12 +58,11 @@ export const press = (role: string, name: string) => fireEvent.click(screen.getB
 export const chooseView = (name: string) => press("option", name);
 
 export function selectedDay(): string | null {
-  const cell = screen.getByRole("gridcell", { selected: true });
-  return within(cell).getByRole("button").getAttribute("aria-label");
+  return screen.getByRole("gridcell", { selected: true }).getAttribute("aria-label");
 }
 
 export function dayCell(name: string): HTMLElement {
-  return screen.getByRole("button", { name }).closest('[role="gridcell"]') as HTMLElement;
+  return screen.getByRole("gridcell", { name });
 }
 
 export const monthTitle = () => screen.getByRole("grid").getAttribute("aria-label");

@@ -166,6 +166,7 @@ describe("the patient page", () => {
       aSurgery({ title: "Kolesistektomi", caseCode: " dosya-i7 ", date: "2026-03-16", outcome: "Sorunsuz" }),
       aSurgery({ title: "Başka vaka", caseCode: "DOSYA-I7" }),
       aSurgery({ title: "Tanısal laparoskopi", caseCode: "DOSYA-İ7", note: "Yapışıklık" }),
+      aSurgery({ title: "Eski kayıt", caseCode: "DOSYA-İ7", date: "", legacyDate: "Mart 2019" }),
     ];
     const notes = [aNote({ title: "Yara", patientId: patient.id }), aNote({ title: "Serbest not" })];
     await show("patients", aNotebook({ patients: [patient], surgeries, notes }));
@@ -176,8 +177,10 @@ describe("the patient page", () => {
     expect(screen.getByText("Takip Planı")).toBeTruthy();
     const linked = within(screen.getByRole("list", { name: "Ameliyat Defteri" }));
     expect(linked.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
-      "Kolesistektomi2026-03-16 · Ameliyat DefteriSorunsuz",
-      "Tanısal laparoskopi2026-03-14 · Ameliyat DefteriYapışıklık",
+      // The day as the rest of the program writes it; an undated older record by its old date text.
+      "Kolesistektomi16.03.2026 · Ameliyat DefteriSorunsuz",
+      "Tanısal laparoskopi14.03.2026 · Ameliyat DefteriYapışıklık",
+      "Eski kayıtMart 2019 · Ameliyat Defteri",
     ]);
     // The surgeries are shown, not opened from here.
     expect(linked.queryAllByRole("button")).toEqual([]);

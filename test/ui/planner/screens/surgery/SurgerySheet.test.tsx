@@ -134,6 +134,7 @@ describe("the surgery editor's fields", () => {
     ["0", "", 0],
     ["45", "45", 45],
     ["37,5", "37,5", 37.5],
+    ["1.440", "1.440", 1440],
     ["", "", 0],
   ])("takes %j as duration: shows %j and stores %d", async (typed, shown, stored) => {
     const { lastSaved } = await showLog([aSurgery({ title: "Kalça protezi", duration: 90 })]);
@@ -143,6 +144,14 @@ describe("the surgery editor's fields", () => {
     expect(entry("Süre (Dakika)").value).toBe(shown);
     await save();
     expect(lastSaved()[0]?.duration).toBe(stored);
+  });
+
+  it("shows a stored fraction with a decimal comma when the record is opened again and in its copy", async () => {
+    await showLog([aSurgery({ title: "Kalça protezi", duration: 37.5 })]);
+    press("Kalça protezi, kaydı düzenle");
+    expect(entry("Süre (Dakika)").value).toBe("37,5");
+    press("Benzerini Ekle");
+    expect(entry("Süre (Dakika)").value).toBe("37,5");
   });
 
   it("refuses a duration that is no number on save, and keeps the sheet and the typed text", async () => {
@@ -276,7 +285,7 @@ describe("«Benzerini Ekle»", () => {
     remind: true,
   });
 
-  it("opens a new record from the copy as shown, dated today without follow-up or outcome; saving keeps the original", async () => {
+  it("opens a new record from the copy as shown, dated today without follow-up, outcome or case code; saving keeps the original", async () => {
     const { lastSaved } = await showLog([original]);
     press("Kolesistektomi, kaydı düzenle");
     type("İşlem Adı", "Kolesistektomi (açık)");
@@ -302,6 +311,7 @@ describe("«Benzerini Ekle»", () => {
       followUp: "",
       remind: false,
       outcome: "",
+      caseCode: "",
     });
     expect(copy?.id).not.toBe(original.id);
     expect(screen.getAllByRole("button", { name: /^Kolesistektomi.*kaydı düzenle$/ })).toHaveLength(2);

@@ -120,6 +120,25 @@ describe("summary", () => {
     });
   });
 
+  it("counts a branch written in other capitals or blanks as one, under its most frequent spelling", () => {
+    const spelt = (branches: string[]) =>
+      matchSurgeries(
+        branches.map((branch) => aSurgery({ branch })),
+        all,
+      ).summary.branches;
+    expect(spelt(["genel cerrahi", "Genel Cerrahi", " GENEL CERRAHİ", "Genel Cerrahi", "Üroloji"])).toEqual([
+      { branch: "Genel Cerrahi", count: 4 },
+      { branch: "Üroloji", count: 1 },
+    ]);
+    // A tie goes to the spelling that comes first in the document; «İ» and «i» are one letter.
+    expect(spelt(["İç hastalıkları", "iç Hastalıkları"])).toEqual([{ branch: "İç hastalıkları", count: 2 }]);
+    // «I» lower-cases to «ı», so «IŞIK» is «ışık», never «işik».
+    expect(spelt(["IŞIK", "ışık", "İşik"])).toEqual([
+      { branch: "IŞIK", count: 2 },
+      { branch: "İşik", count: 1 },
+    ]);
+  });
+
   it("follows the period and the search", () => {
     const { summary } = matchSurgeries(surgeries, { ...all, period: "Bu Yıl", query: "cerrahi" });
     expect(summary.total).toBe(3);
@@ -150,11 +169,18 @@ describe("duration field", () => {
     ["1,5", 1.5],
     ["1.", 1],
     ["-5", -5],
+    ["37,5", 37.5],
+    // A dot before exactly three digits is the Turkish thousands form.
+    ["1.440", 1440],
+    ["1.440,5", 1440.5],
+    ["1.44", 1.44],
+    ["0.125", 0.125],
+    ["1440.5", 1440.5],
   ])("reads %j as %d", (text, value) => {
     expect(readDuration(text)).toBe(value);
   });
 
-  it.each(["abc", "12 dk", "1e3", "0x10", "Infinity", "1.2.3"])(
+  it.each(["abc", "12 dk", "1e3", "0x10", "Infinity", "1.2.3", "1.44.0", "1,440,5"])(
     "reads %j as no number, which the check refuses",
     (text) => {
       const value = readDuration(text);
@@ -171,6 +197,10 @@ describe("duration field", () => {
     [1, "1.", "1."],
     [1.5, "1,5", "1,5"],
     [90, "45", "90"],
+    // A stored fraction is written with a decimal comma when the record is opened again.
+    [37.5, "", "37,5"],
+    [1440, "1.440", "1.440"],
+    [1440, "", "1440"],
     [Number.NaN, "12 dk", "12 dk"],
     [Number.NaN, "", ""],
   ])("shows %d typed as %j as %j", (value, typed, shown) => {
@@ -179,7 +209,7 @@ describe("duration field", () => {
 });
 
 describe("«Benzerini Ekle» for a surgery", () => {
-  it("keeps the procedure's details and starts a new record today, without follow-up, reminder, outcome or old date", () => {
+  it("keeps the procedure's details and starts a new record today, without follow-up, reminder, outcome, case code or old date", () => {
     const original = aSurgery({
       date: "",
       legacyDate: "Mart 2019",
@@ -199,6 +229,7 @@ describe("«Benzerini Ekle» for a surgery", () => {
       followUp: "",
       remind: false,
       outcome: "",
+      caseCode: "",
     });
     expect("legacyDate" in copy).toBe(false);
     expect(copy.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
