@@ -28,6 +28,8 @@ export type HarnessOptions = {
   /** An already running browser to open the page in (for the preview, a persistent one). */
   context?: BrowserContext;
   headless?: boolean;
+  /** The window's inner size in a browser of the harness's own; 1230×870 by default. */
+  viewport?: { width: number; height: number };
 };
 
 export type Harness = {
@@ -36,7 +38,11 @@ export type Harness = {
   problems: () => string[];
   /** Addresses the page tried to reach that the request filter cancelled. */
   blocked: string[];
-  /** Every host call as received: method name and arguments. */
+  /**
+   * Every host call as received: method name and arguments, a text argument longer than
+   * `KEPT_TEXT_LENGTH` in its place as a short stand-in (a notebook's JSON text runs to
+   * tens of millions of characters, and a long run makes thousands of calls).
+   */
   calls: Array<{ name: OperationName; args: unknown[] }>;
   emitReminderOpen: (kind: SectionKind) => Promise<void>;
   reload: () => Promise<void>;
@@ -48,6 +54,15 @@ export type Harness = {
 export const HARNESS_ORIGIN = "https://app.mv-local.invalid";
 const HARNESS_URL = `${HARNESS_ORIGIN}/`;
 const DEFAULT_PAGE_DIR = path.resolve("build/ui");
+
+/** Text arguments up to this length are kept in the call log as they came. */
+export const KEPT_TEXT_LENGTH = 100_000;
+
+/** What the call log keeps of an argument: a long text only as its length and its start. */
+export function keptArgument(argument: unknown): unknown {
+  if (typeof argument !== "string" || argument.length <= KEPT_TEXT_LENGTH) return argument;
+  return `${argument.slice(0, 100)}… (${argument.length} characters)`;
+}
 
 let bridgeScript: Promise<string> | null = null;
 
@@ -89,7 +104,10 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   let context = options.context;
   if (context === undefined) {
     browser = await launchBrowser(options.headless ?? true);
-    context = await browser.newContext({ viewport: { width: 1230, height: 870 }, locale: "tr-TR" });
+    context = await browser.newContext({
+      viewport: options.viewport ?? { width: 1230, height: 870 },
+      locale: "tr-TR",
+    });
   }
   const problems: string[] = [];
   const blocked: string[] = [];
@@ -118,7 +136,7 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   await context.exposeBinding("__mvInvoke", async (_source, channel: string, args: unknown[]) => {
     const name = CHANNEL_NAMES.get(channel);
     if (name === undefined) return { ok: false, message: "harness: bilinmeyen kanal" };
-    calls.push({ name, args });
+    calls.push({ name, args: args.map(keptArgument) });
     return answer(operations, name, args);
   });
   await context.exposeBinding("__mvViolation", (_source, text: string) => {
