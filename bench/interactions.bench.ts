@@ -123,8 +123,9 @@ async function heapMB(page: Page): Promise<number> {
   }
 }
 
-/** The day lists' first plan: its edit arrow. */
-const firstPlanArrow = (page: Page) => page.getByRole("button", { name: "Programı düzenle" }).first();
+/** What opens the day list's first plan: a carry-over's card or a plan's edit arrow. */
+const firstPlanArrow = (page: Page) =>
+  page.getByRole("button", { name: /^(Programı düzenle$|Önceki günden devam · )/ }).first();
 
 async function backToToday(page: Page, today: DayKey): Promise<void> {
   await page.getByRole("button", { name: "Bugün" }).click();

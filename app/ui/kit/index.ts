@@ -26,3 +26,4 @@ export { StatusLine, type StatusTone } from "./StatusLine";
 export { SwitchRow } from "./SwitchRow";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";
+export { FIRST_DRAWN, WindowedList } from "./WindowedList";

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon, IconButton, TickBox } from "../../../kit";
 import {
@@ -10,18 +11,20 @@ import {
   radius,
   space,
 } from "../../../theme";
-import { PLAN_CATEGORIES, type Plan, type PlanCategory } from "../../model";
+import { type DayKey, PLAN_CATEGORIES, type Plan, type PlanCategory } from "../../model";
 
 type Props = {
   plan: Plan;
-  /** The day of the list is in the plan's `completed`. */
+  /** The day of the list. */
+  day: DayKey;
+  /** The day is in the plan's `completed`. */
   completed: boolean;
   /** "20:00 – 08:00 (+1 gün) · Nöbet" */
   line: string;
-  /** The completion box was pressed. */
-  onToggle: () => void;
+  /** The completion box was pressed: tick the plan off on the day, or back on. */
+  onToggle: (plan: Plan, day: DayKey) => void;
   /** The card's middle or its arrow was pressed: edit the plan. */
-  onOpen: () => void;
+  onOpen: (plan: Plan) => void;
 };
 
 // Documents written by hand may carry a category outside the list; they take "Diğer"'s colour.
@@ -29,17 +32,21 @@ function categoryOf(plan: Plan): PlanCategory {
   return (PLAN_CATEGORIES as readonly string[]).includes(plan.category) ? plan.category : "Diğer";
 }
 
-/** One occurrence of a plan in a day list: its completion box, what and when, and an edit arrow. */
-export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
+/**
+ * One occurrence of a plan in a day list: its completion box, what and when, and an edit
+ * arrow. Memoised: with stable handlers, a card is drawn again only when what it shows changes.
+ */
+export const PlanCard = memo(function PlanCard({ plan, day, completed, line, onToggle, onOpen }: Props) {
   const category = categoryOf(plan);
+  const open = () => onOpen(plan);
   const repeats = plan.repeat !== "none";
   const reminds = plan.reminder >= 0;
   return (
     <View style={[ps.card, styles.card, (completed ? DONE_EDGE : EDGE)[category]]}>
-      <TickBox label={`${plan.title}, tamamlandı`} checked={completed} onToggle={onToggle} />
+      <TickBox label={`${plan.title}, tamamlandı`} checked={completed} onToggle={() => onToggle(plan, day)} />
       <Pressable
         role="button"
-        onPress={onOpen}
+        onPress={open}
         style={({ pressed }) => [styles.middle, pressed && styles.pressed]}
       >
         <Text style={[styles.line, INK[category]]}>{line}</Text>
@@ -57,16 +64,10 @@ export function PlanCard({ plan, completed, line, onToggle, onOpen }: Props) {
           </View>
         )}
       </Pressable>
-      <IconButton
-        icon="chevron-forward"
-        label="Programı düzenle"
-        tint={PC.muted}
-        size={20}
-        onPress={onOpen}
-      />
+      <IconButton icon="chevron-forward" label="Programı düzenle" tint={PC.muted} size={20} onPress={open} />
     </View>
   );
-}
+});
 
 function edges(colours: Readonly<Record<PlanCategory, string>>) {
   return StyleSheet.create(

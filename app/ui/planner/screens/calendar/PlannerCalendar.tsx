@@ -50,9 +50,11 @@ function Calendar({ planner }: { planner: Planner }) {
   const month = monthOf(selected);
   const marked = markedTest(planner);
   const statistics = monthStatistics(planner.plans, month);
-  const listDays = useMemo(() => (view === "Hafta" ? weekDays(selected) : [selected]), [view, selected]);
+  // The same days keep the same lists: a change between the month, day and year views
+  // draws none of them again.
+  const listDays = view === "Hafta" ? weekDays(selected).join(" ") : selected;
   const lists = useMemo(
-    () => listDays.map((day) => dayList(planner, day, showSpecialDays)),
+    () => listDays.split(" ").map((day) => dayList(planner, day, showSpecialDays)),
     [planner, listDays, showSpecialDays],
   );
 
@@ -125,8 +127,11 @@ function Calendar({ planner }: { planner: Planner }) {
           </View>
         </View>
         <View style={beside ? styles.listColumn : styles.below}>
-          {lists.map((list) => (
-            <DaySchedule key={list.day} list={list} onOpen={openStored} onToggle={toggleOn} onAdd={addOn} />
+          {lists.map((list, place) => (
+            // Keyed by place, not by day: another day's list in the same place keeps the
+            // cards of the entries the two days share.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
+            <DaySchedule key={place} list={list} onOpen={openStored} onToggle={toggleOn} onAdd={addOn} />
           ))}
         </View>
       </View>

@@ -59,6 +59,43 @@ export type DayList = {
   offersAdd: boolean;
 };
 
+/** One entry of a day list, in the list's order, with the key that keeps its card across lists. */
+export type DayEntry =
+  | { kind: "special"; key: string; special: SpecialDay }
+  | ({ kind: "carryOver"; key: string } & CarryOverEntry)
+  | ({ kind: "plan"; key: string } & DayPlanEntry)
+  | ({ kind: "surgery"; key: string } & DaySurgeryEntry)
+  | ({ kind: "patient"; key: string } & DayPatientEntry)
+  | ({ kind: "note"; key: string } & DayNoteEntry);
+
+/** Every entry of the list in its order: special days, carry-overs, plans, surgeries, follow-ups, notes. */
+export function dayEntries(list: DayList): DayEntry[] {
+  return [
+    ...list.specialDays.map((special) => ({
+      kind: "special" as const,
+      key: `special-${special.id}`,
+      special,
+    })),
+    ...list.carryOvers.map((entry) => ({
+      kind: "carryOver" as const,
+      key: `devam-${entry.plan.id}`,
+      ...entry,
+    })),
+    ...list.plans.map((entry) => ({ kind: "plan" as const, key: `plan-${entry.plan.id}`, ...entry })),
+    ...list.surgeries.map((entry) => ({
+      kind: "surgery" as const,
+      key: `surgery-${entry.surgery.id}`,
+      ...entry,
+    })),
+    ...list.patients.map((entry) => ({
+      kind: "patient" as const,
+      key: `patient-${entry.patient.id}`,
+      ...entry,
+    })),
+    ...list.notes.map((entry) => ({ kind: "note" as const, key: `note-${entry.note.id}`, ...entry })),
+  ];
+}
+
 /** The small line of a plan card: start – end, "(+1 gün)" overnight, then the category. */
 export function planLine(plan: Plan): string {
   return `${plan.time} – ${plan.endTime}${plan.overnight ? " (+1 gün)" : ""} · ${plan.category}`;
