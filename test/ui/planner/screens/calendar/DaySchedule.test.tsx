@@ -120,6 +120,37 @@ describe("a day's list", () => {
   });
 });
 
+describe("a day's list drawn again", () => {
+  it("keeps the cards of what stays when another day, then another view of the day, is shown", async () => {
+    const rounds = aPlan({ title: "Vizit", date: "2026-03-01", repeat: "daily", until: "2026-03-31" });
+    const nights = aPlan({
+      title: "Acil nöbeti",
+      date: "2026-03-01",
+      repeat: "daily",
+      until: "2026-03-31",
+      time: "20:00",
+      endTime: "08:00",
+      overnight: true,
+    });
+    // On the 4th by its date, on the 5th by its follow-up.
+    const surgery = aSurgery({ title: "Apendektomi", date: "2026-03-04", followUp: "2026-03-05" });
+    await showCalendar(aNotebook({ plans: [rounds, nights], surgeries: [surgery] }));
+    const cards = () => [
+      screen.getByRole("checkbox", { name: "Vizit, tamamlandı" }),
+      screen.getByRole("checkbox", { name: "Acil nöbeti, tamamlandı" }),
+      screen.getByRole("button", { name: "Önceki günden devam · 08:00 bitiş, Acil nöbeti" }),
+      screen.getByText("Apendektomi"),
+    ];
+    const before = cards();
+    const kept = () => cards().map((card, index) => card === before[index]);
+    press("gridcell", "05.03.2026");
+    expect(screen.getByText("Takip · Ameliyat Defteri")).toBeTruthy();
+    expect(kept()).toEqual([true, true, true, true]);
+    chooseView("Gün");
+    expect(kept()).toEqual([true, true, true, true]);
+  });
+});
+
 describe("completion boxes", () => {
   const rounds = aPlan({
     title: "Vizit",
