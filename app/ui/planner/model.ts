@@ -46,6 +46,7 @@ export {
   type RepeatRule,
   repeatRule,
   repeatsOn,
+  skippedDays,
   WEEKDAYS,
 } from "./plans";
 export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";

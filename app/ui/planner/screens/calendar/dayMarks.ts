@@ -98,7 +98,8 @@ function planMarksOfYear(plans: readonly Plan[], year: number): Uint8Array {
     const start = table.first[index] as number;
     const end = table.last[index] as number;
     const rule = table.rule[index] as number;
-    if (Number.isNaN(start) || Number.isNaN(end)) {
+    // Unreadable days take the text way; a series with holes marks its days one by one.
+    if (Number.isNaN(start) || Number.isNaN(end) || table.skipped.has(index)) {
       forEachDayOf(table, index, days, runFirst, mark);
       continue;
     }
