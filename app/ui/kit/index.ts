@@ -16,7 +16,7 @@ export { LinkButton } from "./LinkButton";
 export { LoadState } from "./LoadState";
 export { Pager } from "./Pager";
 export { PlannerHeading } from "./PlannerHeading";
-export { PlannerSheet } from "./PlannerSheet";
+export { PlannerSheet, type SheetAction } from "./PlannerSheet";
 export { type AlertChoice, plannerAlert } from "./plannerAlert";
 export { ReminderFields } from "./ReminderFields";
 export { SearchBox } from "./SearchBox";
