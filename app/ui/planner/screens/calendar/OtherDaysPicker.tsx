@@ -40,7 +40,11 @@ export function OtherDaysPicker({ ownDay, otherDays, today, marked, onToggle }: 
         icon="calendar-outline"
         expanded={open}
         end={count > 0 ? `${count} gün` : undefined}
-        onPress={() => setOpen(!open)}
+        onPress={() => {
+          // It opens on the plan's day as it stands now, which may have changed since.
+          if (!open) setCursor(ownDay);
+          setOpen(!open);
+        }}
       />
       {open && (
         <View style={styles.panel}>
