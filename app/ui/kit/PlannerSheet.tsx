@@ -72,7 +72,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },
-  actions: { flexDirection: "row", flexWrap: "wrap", columnGap: space.xl, marginTop: space.xl },
+  actions: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: space.xl,
+    marginTop: space.xl,
+  },
   footer: {
     borderTopWidth: 1,
     borderTopColor: PC.line,
