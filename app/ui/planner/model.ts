@@ -47,6 +47,7 @@ export {
   repeatRule,
   repeatsOn,
   skippedDays,
+  skippedList,
   WEEKDAYS,
 } from "./plans";
 export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";

@@ -23,15 +23,23 @@ const skippedSets = new WeakMap<Plan, ReadonlySet<DayKey>>();
  * changed in place, so the set is made once per record.
  */
 export function skippedDays(plan: Plan): ReadonlySet<DayKey> {
-  const list: unknown = plan.skipped;
-  if (plan.repeat === "none" || !Array.isArray(list) || list.length === 0) return NO_DAYS;
+  if (plan.repeat === "none" || !Array.isArray(plan.skipped) || plan.skipped.length === 0) return NO_DAYS;
   let days = skippedSets.get(plan);
   if (days === undefined) {
-    days = list.every((day) => typeof day === "string") ? new Set(list as DayKey[]) : NO_DAYS;
+    days = new Set(skippedList(plan));
     skippedSets.set(plan, days);
   }
   return days;
 }
+
+/** `skippedDays` as the stored list, for indexes that read it once into their own form. */
+export function skippedList(plan: Plan): readonly DayKey[] {
+  const list: unknown = plan.skipped;
+  if (plan.repeat === "none" || !Array.isArray(list) || list.length === 0) return NO_LIST;
+  return list.every((day) => typeof day === "string") ? (list as DayKey[]) : NO_LIST;
+}
+
+const NO_LIST: readonly DayKey[] = Object.freeze([]);
 
 /** A plan's last possible day: its own day for a one-off, otherwise `until`. */
 export function lastDay(plan: Plan): DayKey {

@@ -15,7 +15,7 @@ import {
   type RepeatRule,
   repeatRule,
   repeatsOn,
-  skippedDays,
+  skippedList,
 } from "../../model";
 import { cachedPer } from "../perList";
 
@@ -73,10 +73,16 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
     last[index] = end;
     if (Number.isNaN(start) || Number.isNaN(end)) unreadable.push(index);
     rule[index] = repeatRule(plan);
-    const skips = skippedDays(plan);
-    // A skipped text that names no day matches no day of a run, so it is left out.
-    if (skips.size > 0)
-      skipped.set(index, new Set(Array.from(skips, dayNumber).filter((day) => !Number.isNaN(day))));
+    const skips = skippedList(plan);
+    if (skips.length > 0) {
+      const numbers = new Set<number>();
+      // A skipped text that names no day matches no day of a run, so it is left out.
+      for (const day of skips) {
+        const number = numberOf(day);
+        if (!Number.isNaN(number)) numbers.add(number);
+      }
+      skipped.set(index, numbers);
+    }
   }
   return {
     plans,

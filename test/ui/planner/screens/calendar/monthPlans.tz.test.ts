@@ -230,15 +230,15 @@ describe("marked days", () => {
     expect(markedTest(planner)).toBe(marked);
   });
 
-  it("agrees with the plain test over whole years of random notebooks", () => {
+  it("agrees with the plain test over whole years of random notebooks, a busy one and sparse ones", () => {
     const random = seededRandom(11);
-    const planner = randomNotebook(
-      random,
-      { plans: 200, surgeries: 150, patients: 150, notes: 150 },
-      "2026-03-02",
-    );
-    const marked = markedTest(planner);
-    for (let day = "2025-12-01"; day <= "2027-01-31"; day = addDays(day, 1))
-      expect(marked(day), day).toBe(referenceMarked(planner, day));
+    // Few plans alone, so that a day left out of a series is often the only thing on it.
+    const sparse = Array.from({ length: 12 }, () => ({ plans: 6, surgeries: 0, patients: 0, notes: 0 }));
+    for (const size of [{ plans: 200, surgeries: 150, patients: 150, notes: 150 }, ...sparse]) {
+      const planner = randomNotebook(random, size, "2026-03-02");
+      const marked = markedTest(planner);
+      for (let day = "2025-12-01"; day <= "2027-01-31"; day = addDays(day, 1))
+        expect(marked(day), day).toBe(referenceMarked(planner, day));
+    }
   });
 });
