@@ -15,6 +15,7 @@ export { IconTile } from "./IconTile";
 export { LinkButton } from "./LinkButton";
 export { LoadState } from "./LoadState";
 export { Pager } from "./Pager";
+export { PlannerDialogHost } from "./PlannerDialog";
 export { PlannerHeading } from "./PlannerHeading";
 export { PlannerSheet, type SheetAction } from "./PlannerSheet";
 export { type AlertChoice, plannerAlert } from "./plannerAlert";
