@@ -34,12 +34,12 @@ async function selectDay(page: Page, day: string): Promise<void> {
     .toBe(shortDate(day));
 }
 
-/** Answers every confirmation with yes and keeps each box's text. */
-function acceptDialogs(page: Page): string[] {
+/** Keeps the text of every message box of the platform the page opens; there must be none. */
+function platformBoxes(page: Page): string[] {
   const texts: string[] = [];
   page.on("dialog", (dialog) => {
     texts.push(dialog.message());
-    void dialog.accept();
+    void dialog.dismiss();
   });
   return texts;
 }
@@ -84,15 +84,17 @@ describe("a duty roster in the browser", () => {
       until: addDays(firstNight, 21),
     });
     const { harness, page } = await program.start({ notebook: aNotebook({ plans: [round, duty] }) });
-    const dialogs = acceptDialogs(page);
+    const boxes = platformBoxes(page);
     await openCalendar(page);
 
     await selectDay(page, newYear);
     await page.getByRole("button", { name: /Servis viziti/ }).click();
     await page.getByRole("heading", { name: "Programı Düzenle", exact: true }).waitFor();
     await page.getByRole("button", { name: "Yalnızca Bu Günü Sil", exact: true }).click();
+    const question = page.getByRole("alertdialog", { name: "Programı Sil" });
+    await question.getByText("Bu günkü tekrar silinecek; diğer günler kalır.", { exact: true }).waitFor();
+    await question.getByRole("button", { name: "Sil", exact: true }).click();
     await page.getByText("Günlük Program Ekle", { exact: true }).waitFor();
-    expect(dialogs).toEqual(["Programı Sil\n\nBu günkü tekrar silinecek; diğer günler kalır."]);
 
     await selectDay(page, changedNight);
     await page.getByRole("button", { name: /Gece nöbeti/ }).click();
@@ -120,13 +122,13 @@ describe("a duty roster in the browser", () => {
       ["Servis viziti", "weekdays", monday, [newYear]],
       ["Gece nöbeti", "weekly", firstNight, [changedNight]],
     ]);
-    expect(dialogs).toHaveLength(1);
+    expect(boxes).toEqual([]);
     expect(harness.problems()).toEqual([]);
   });
 
   it("stores a roster of eight irregular night duties from one sheet, each on its day after a reload, with one reminder each", async () => {
     const { harness, page, planner } = await program.start();
-    const dialogs = acceptDialogs(page);
+    const boxes = platformBoxes(page);
     // From tomorrow, so that every reminder lies ahead whatever the hour.
     const first = addDays(dayKey(new Date()), 1);
     const nights = [0, 3, 4, 8, 11, 15, 19, 24].map((offset) => addDays(first, offset));
@@ -181,7 +183,8 @@ describe("a duty roster in the browser", () => {
       expect(await page.getByText("20:00 – 08:00 (+1 gün) · Nöbet", { exact: true }).count()).toBe(1);
     }
     await expect.poll(planReminders).toEqual(expected);
-    expect(dialogs).toEqual([]);
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+    expect(boxes).toEqual([]);
     expect(harness.problems()).toEqual([]);
   });
 });

@@ -4,17 +4,8 @@ import type { Plan } from "../../../../../app/ui/planner/model";
 import { dayChangeOf, keptSkips, withoutDay } from "../../../../../app/ui/planner/screens/calendar/planDays";
 import { aNotebook, aPlan } from "../../../../support/builders";
 import type { FakeBridge } from "../../../../support/fake-bridge";
-import {
-  alerts,
-  confirmAnswers,
-  confirms,
-  dayListTitles,
-  press,
-  saved,
-  selectedDay,
-  setUpCalendarTests,
-  showCalendar,
-} from "./showCalendar";
+import { answerDialog, shownDialog } from "../../../../support/planner-dialog";
+import { dayListTitles, press, saved, selectedDay, setUpCalendarTests, showCalendar } from "./showCalendar";
 
 setUpCalendarTests();
 
@@ -52,13 +43,13 @@ describe("one day of a series", () => {
     press("button", "Programı düzenle");
     expect(screen.getByText("Bu günkü tekrar: 4 Mart Çarşamba")).toBeTruthy();
     expect(screen.getByText("Değişiklik tüm tekrarlar için uygulanır.")).toBeTruthy();
-    confirmAnswers.push(false);
     press("button", "Yalnızca Bu Günü Sil");
-    expect(confirms).toEqual(["Programı Sil\n\nBu günkü tekrar silinecek; diğer günler kalır."]);
+    expect(shownDialog()).toBe("Programı Sil\n\nBu günkü tekrar silinecek; diğer günler kalır.");
+    answerDialog("Vazgeç");
     expect(saved(fake)).toEqual([]);
 
-    confirmAnswers.push(true);
     press("button", "Yalnızca Bu Günü Sil");
+    answerDialog("Sil");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
     expect(saved(fake)[0]?.plans).toEqual([
       { ...rounds, skipped: ["2026-03-04"], completed: ["2026-03-05"] },
@@ -98,12 +89,12 @@ describe("one day of a series", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "Kurum / Konum" }), {
       target: { value: "Acil servis" },
     });
-    confirmAnswers.push(true);
     press("button", "Yalnızca Bu Günü Değiştir");
     // The series itself gives way on that night; the meeting does not.
-    expect(confirms).toEqual([
+    expect(shownDialog()).toBe(
       "Saat Çakışması\n\nAynı saatlerde başka programınız var: 03.03.2026, Konsey (21:00 – 22:00).",
-    ]);
+    );
+    answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
     const [oneOff, ...rest] = saved(fake)[0]?.plans ?? [];
     expect(oneOff).toMatchObject({
@@ -229,17 +220,18 @@ describe("«Başka Günler»", () => {
     const grid = await openPicker("Eğitim");
     for (const day of ["20.03.2026", "12.03.2026", "25.03.2026"])
       fireEvent.click(within(grid).getByRole("gridcell", { name: day }));
-    confirmAnswers.push(false);
     press("button", "Kaydet");
-    expect(confirms).toEqual([
+    expect(shownDialog()).toBe(
       "Saat Çakışması\n\nAynı saatlerde başka programınız var: 12.03.2026, Poliklinik (08:00 – 10:00).",
-    ]);
+    );
+    answerDialog("Düzenle");
     expect(saved(fake)).toEqual([]);
 
-    confirmAnswers.push(true);
     press("button", "Kaydet");
+    answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
-    expect(confirms).toHaveLength(2);
+    // One question for all four plans, though two of them clash.
+    expect(shownDialog()).toBeNull();
     const stored = saved(fake)[0]?.plans ?? [];
     expect(stored.map((plan) => [plan.title, plan.date, plan.repeat])).toEqual([
       ["Eğitim", "2026-03-04", "none"],
@@ -260,7 +252,9 @@ describe("«Başka Günler»", () => {
     const grid = await openPicker(" ");
     fireEvent.click(within(grid).getByRole("gridcell", { name: "10.03.2026" }));
     press("button", "Kaydet");
-    expect(alerts).toEqual(["Programı Kontrol Edin\n\nProgram başlığını yazın."]);
+    expect(shownDialog()).toBe("Programı Kontrol Edin\n\nProgram başlığını yazın.");
+    answerDialog("Tamam");
+    expect(shownDialog()).toBeNull();
     expect(saved(fake)).toEqual([]);
   });
 
