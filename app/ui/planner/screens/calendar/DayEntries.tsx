@@ -5,7 +5,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { CardButton, Icon } from "../../../kit";
 import { palette, ps, radius, space, specialDayTones } from "../../../theme";
-import type { Note, Patient, Plan, Surgery } from "../../model";
+import type { DayKey, Note, Patient, Plan, Surgery } from "../../model";
 import type { SpecialDay } from "../../specialDays";
 
 /** A special day of the table: a warm row with its ribbon or sparkle. */
@@ -24,16 +24,18 @@ export const SpecialDayRow = memo(function SpecialDayRow({ special }: { special:
 
 type CarryOverProps = {
   plan: Plan;
+  /** The day before the list's, on which the carried occurrence began. */
+  day: DayKey;
   /** "Önceki günden devam · 08:00 bitiş" */
   line: string;
-  /** Opens the editor on the plan. */
-  onOpen: (plan: Plan) => void;
+  /** Opens the editor on the plan, from the occurrence of `day`. */
+  onOpen: (plan: Plan, day: DayKey) => void;
 };
 
 /** An overnight plan of the day before, going on into this one. */
-export const CarryOverCard = memo(function CarryOverCard({ plan, line, onOpen }: CarryOverProps) {
+export const CarryOverCard = memo(function CarryOverCard({ plan, day, line, onOpen }: CarryOverProps) {
   return (
-    <CardButton label={`${line}, ${plan.title}`} onPress={() => onOpen(plan)} style={styles.entry}>
+    <CardButton label={`${line}, ${plan.title}`} onPress={() => onOpen(plan, day)} style={styles.entry}>
       <Text style={ps.muted}>{line}</Text>
       <Text style={ps.title}>{plan.title}</Text>
     </CardButton>

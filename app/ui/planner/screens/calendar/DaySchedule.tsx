@@ -9,8 +9,8 @@ import { PlanCard } from "./PlanCard";
 
 type Props = {
   list: DayList;
-  /** Opens the editor on a copy of a stored plan, its details expanded. */
-  onOpen: (plan: Plan) => void;
+  /** Opens the editor on a copy of a stored plan, from its occurrence on the given day. */
+  onOpen: (plan: Plan, day: DayKey) => void;
   /** Ticks the plan off on the given day (the list's), or back on. */
   onToggle: (plan: Plan, day: DayKey) => void;
   /** "Günlük Program Ekle": a new plan on the given day (the list's). */
@@ -34,7 +34,7 @@ export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, o
         case "special":
           return <SpecialDayRow special={entry.special} />;
         case "carryOver":
-          return <CarryOverCard plan={entry.plan} line={entry.line} onOpen={onOpen} />;
+          return <CarryOverCard plan={entry.plan} day={entry.day} line={entry.line} onOpen={onOpen} />;
         case "plan":
           return (
             <PlanCard

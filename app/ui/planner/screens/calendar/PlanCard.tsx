@@ -23,8 +23,8 @@ type Props = {
   line: string;
   /** The completion box was pressed: tick the plan off on the day, or back on. */
   onToggle: (plan: Plan, day: DayKey) => void;
-  /** The card's middle or its arrow was pressed: edit the plan. */
-  onOpen: (plan: Plan) => void;
+  /** The card's middle or its arrow was pressed: edit the plan, from its occurrence on the day. */
+  onOpen: (plan: Plan, day: DayKey) => void;
 };
 
 // Documents written by hand may carry a category outside the list; they take "Diğer"'s colour.
@@ -38,7 +38,7 @@ function categoryOf(plan: Plan): PlanCategory {
  */
 export const PlanCard = memo(function PlanCard({ plan, day, completed, line, onToggle, onOpen }: Props) {
   const category = categoryOf(plan);
-  const open = () => onOpen(plan);
+  const open = () => onOpen(plan, day);
   const repeats = plan.repeat !== "none";
   const reminds = plan.reminder >= 0;
   return (
