@@ -212,7 +212,7 @@ async function measure(size: Size): Promise<void> {
     await storeNotebook(planner, notebook);
     harness = await openHarness({ operations: timedOperations(operations, hostTimes), viewport: VIEWPORT });
     const { page } = harness;
-    // A notice means a step went otherwise than planned: its figures would mean nothing.
+    // A platform notice means a step went otherwise than planned: its figures would mean nothing.
     page.on("dialog", (notice) => {
       console.error(`interactions: the page said "${notice.message()}"`);
       process.exit(1);
@@ -298,6 +298,7 @@ async function measure(size: Size): Promise<void> {
 
     await firstPlanArrow(page).click();
     const title = page.getByRole("dialog").getByLabel("Başlık", { exact: true });
+    const stored = await title.inputValue();
     await title.fill("");
     await title.focus();
     const typed = "Acil nöbeti ve vizit";
@@ -314,10 +315,9 @@ async function measure(size: Size): Promise<void> {
         ),
       );
     }
+    // The stored title back, so that the sheet closes without a question.
+    await title.fill(stored);
     await page.getByRole("dialog").getByRole("button", { name: "Kapat" }).click();
-    // Closing with unsaved changes may ask first: the answer that leaves them.
-    const discard = page.getByRole("button", { name: /^(Vazgeç|Kaydetme|Çık|Değişiklikleri At)$/ });
-    if (await discard.count()) await discard.first().click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
     for (const [tab, label, word] of [

@@ -120,15 +120,23 @@ async function arm(page: Page, shown: readonly Shown[], fromNavigation = false):
 }
 
 async function finished(page: Page, what: string): Promise<{ start: number; end: number }> {
+  // A notice of the page's own means the step went otherwise than planned.
   const handle = await page
-    .waitForFunction(() => (window as TimingWindow).__mvFrames?.result() ?? null, undefined, {
-      timeout: 120_000,
-      polling: 20,
-    })
+    .waitForFunction(
+      () => {
+        const notice = document.querySelector('[role="alertdialog"]');
+        if (notice !== null) return { notice: notice.textContent ?? "" };
+        return (window as TimingWindow).__mvFrames?.result() ?? null;
+      },
+      undefined,
+      { timeout: 120_000, polling: 20 },
+    )
     .catch((error: unknown) => {
       throw new Error(`${what}: the page never showed it (${String(error)})`);
     });
-  return (await handle.jsonValue()) as { start: number; end: number };
+  const outcome = (await handle.jsonValue()) as { start: number; end: number } | { notice: string };
+  if ("notice" in outcome) throw new Error(`${what}: the page said "${outcome.notice}"`);
+  return outcome;
 }
 
 /** Milliseconds from the first trusted input of `act` to the frame after `shown` holds. */

@@ -36,7 +36,13 @@ export function createPageHost(bridge: MvDesktop): PageHost {
   return {
     bridge,
     store,
-    reconcileReminders: async () => (await planned())(),
+    reconcileReminders: async () => {
+      // The document is asked for while the planning's script file comes: a full notebook
+      // takes the host a second to read, which the calendar would otherwise wait for too.
+      // A failed read reaches the planning, which reads again.
+      store.loadPlanner().catch(() => undefined);
+      return (await planned())();
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { Activity, useCallback, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
@@ -74,8 +74,10 @@ function Calendar({ planner }: { planner: Planner }) {
     },
     [view, selected],
   );
+  const yearShown = view === "Yıl";
+  const yearSeen = useShownOnce(yearShown);
   // A wide window puts the day lists beside the month, week or day, in view without scrolling.
-  const beside = useWindowDimensions().width >= SIDE_BY_SIDE_FROM && view !== "Yıl";
+  const beside = useWindowDimensions().width >= SIDE_BY_SIDE_FROM && !yearShown;
 
   return (
     <View style={styles.section}>
@@ -102,11 +104,16 @@ function Calendar({ planner }: { planner: Planner }) {
       </View>
       <View style={beside ? styles.beside : styles.below}>
         <View style={beside ? styles.calendarColumn : styles.below}>
-          {view === "Yıl" ? (
-            <YearCalendar year={yearOf(selected)} onYear={showYear} onPick={pickMonth} marked={marked} />
-          ) : (
+          {/* Once drawn, the year and the period card stay, hidden while the other shows:
+              a change of view then draws neither again. */}
+          {yearSeen && (
+            <Activity mode={yearShown ? "visible" : "hidden"}>
+              <YearCalendar year={yearOf(selected)} onYear={showYear} onPick={pickMonth} marked={marked} />
+            </Activity>
+          )}
+          <Activity mode={yearShown ? "hidden" : "visible"}>
             <PeriodCard
-              view={view}
+              view={yearShown ? "Ay" : view}
               selected={selected}
               today={today}
               marked={marked}
@@ -114,7 +121,7 @@ function Calendar({ planner }: { planner: Planner }) {
               onSelect={select}
               onStep={step}
             />
-          )}
+          </Activity>
           <View style={styles.stats}>
             <StatTile value={String(statistics.occurrences)} label="Aylık Program" />
             <StatTile value={statistics.workHours} label="Çalışma Saati" />
@@ -138,6 +145,13 @@ function Calendar({ planner }: { planner: Planner }) {
       />
     </View>
   );
+}
+
+/** True from the first time `shown` is true on. */
+function useShownOnce(shown: boolean): boolean {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown;
 }
 
 /** Windows at least this wide show the day lists beside the calendar card. */
