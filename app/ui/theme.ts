@@ -96,24 +96,36 @@ export const categoryColors: Readonly<Record<PlanCategory, string>> = {
   Diğer: "#6A8495",
 };
 
+/** `compute` at its first use, kept after: tones the window's first picture does not draw. */
+function once(compute: () => string): () => string {
+  let value: string | undefined;
+  return () => {
+    value ??= compute();
+    return value;
+  };
+}
+
 function perCategory(colour: (category: PlanCategory) => string): Readonly<Record<PlanCategory, string>> {
-  return Object.fromEntries(PLAN_CATEGORIES.map((category) => [category, colour(category)])) as Record<
-    PlanCategory,
-    string
-  >;
+  const tones = {} as Record<PlanCategory, string>;
+  for (const category of PLAN_CATEGORIES)
+    Object.defineProperty(tones, category, { get: once(() => colour(category)), enumerable: true });
+  return tones;
 }
 
 /** A plan card's time line, in the tone of its category that reads as text. */
 export const categoryTextColors = perCategory((category) => textTone(categoryColors[category]));
 
 const SPECIAL_DAY_MARK = "#A3783D";
+const specialDayNumber = once(() => textTone(SPECIAL_DAY_MARK));
 
 /** The warm tones that tell special days apart from the notebook's own records. */
 export const specialDayTones = {
   /** The icon of a special-day row. */
   mark: SPECIAL_DAY_MARK,
   /** A special day's number in the year view: the mark's hue, dark enough to read. */
-  number: textTone(SPECIAL_DAY_MARK),
+  get number() {
+    return specialDayNumber();
+  },
   /** Text of a special-day row. */
   rowText: "#805F34",
   /** Fill of a special-day row. */

@@ -34,16 +34,25 @@ export function Shell() {
   );
   const actions = useMemo(() => shellActions(bridge, update), [bridge, update]);
 
-  useEffect(
-    () => startShell(bridge, actions, update, reconcileReminders),
-    [bridge, actions, update, reconcileReminders],
-  );
+  // The start waits for the first picture, which its calls to the host would hold up.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      stop = startShell(bridge, actions, update, reconcileReminders);
+      setStarted(true);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [bridge, actions, update, reconcileReminders]);
   // Once the first picture is up; a failure shows when the destination is opened.
   useEffect(() => afterPaint(() => loadLaterScreens().catch(() => {})), []);
-  // Declared after the start so that its first run is the last step of the start sequence.
+  // Its first run is the last step of the start sequence.
   useEffect(
-    () => applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update),
-    [bridge, state.screen, state.termsOpen, update],
+    () => (started ? applyMediaRule(bridge, mediaKindOf(state.screen), state.termsOpen, update) : undefined),
+    [started, bridge, state.screen, state.termsOpen, update],
   );
 
   const openDownload = () => void actions.openDownloadPage();

@@ -36,6 +36,10 @@ async function flush() {
 
 async function start() {
   const view = renderWithHost(<Shell />, { fake, host: { reconcileReminders } });
+  // The shell starts once its first picture is up: after the next frame.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
   await flush();
   // The destinations that come from script files of their own, as the shell loads them after its start.
   await act(() => loadLaterScreens());
