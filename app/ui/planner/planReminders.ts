@@ -2,7 +2,9 @@
 // computed anew from the document on every run. A full notebook holds millions of plan
 // occurrences in the horizon, so the plan step never builds them all: it works on day
 // indices, asks each plan only for the days its span covers, and keeps a bounded
-// selection of the earliest candidates instead of sorting every one.
+// selection of the earliest candidates instead of sorting every one. The follow-ups, notes
+// and special days that ask for a reminder are put in day order once per list, and a run
+// looks only at the days from yesterday to the latest one it keeps.
 import type { Reminder } from "../../bridge";
 import { occursAt, planSpan } from "./dayRuns";
 import {
@@ -167,21 +169,52 @@ function collectPlans(planner: Planner, now: number, horizon: Horizon, earliest:
 /** A dated record that asks for a reminder, at `index` of its list. */
 type Dated = { index: number; id: unknown; day: DayKey; time: string };
 
+// A list's records that ask for a reminder, by day and then list order, depend on the
+// list alone: found once per list, so that a record saved in one list leaves the others'
+// as they were, and a run starts at yesterday and stops after the latest day it keeps.
+// The store never changes a list in place.
+const preparedDated: Record<Exclude<Kind, "plan">, WeakMap<object, readonly Dated[]>> = {
+  surgery: new WeakMap(),
+  patient: new WeakMap(),
+  note: new WeakMap(),
+  special: new WeakMap(),
+};
+
+function datedOf(
+  kind: Exclude<Kind, "plan">,
+  list: object,
+  records: () => Iterable<Dated>,
+): readonly Dated[] {
+  let dated = preparedDated[kind].get(list);
+  if (dated === undefined) {
+    dated = [...records()].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.index - b.index));
+    preparedDated[kind].set(list, dated);
+  }
+  return dated;
+}
+
 function collectDated(
-  kind: Kind,
-  records: Iterable<Dated>,
+  kind: Exclude<Kind, "plan">,
+  dated: readonly Dated[],
   firstOrder: number,
   now: number,
   yesterday: DayKey,
   earliest: EarliestCandidates,
 ): void {
-  for (const { index, id, day, time: timeOfDay } of records) {
-    // A readable day key compares by date, and a clock change moves a wall-clock time only
-    // forward and by hours: a day before yesterday lies wholly before now, and a day after
-    // the latest kept one wholly after it.
-    if (day < yesterday) continue;
+  // A readable day key compares by date, and a clock change moves a wall-clock time only
+  // forward and by hours: a day before yesterday lies wholly before now, and a day after
+  // the latest kept one wholly after it. The first record of yesterday or later:
+  let low = 0;
+  let high = dated.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((dated[middle] as Dated).day < yesterday) low = middle + 1;
+    else high = middle;
+  }
+  for (let position = low; position < dated.length; position++) {
+    const { index, id, day, time: timeOfDay } = dated[position] as Dated;
     const latestDay = earliest.latestDay;
-    if (latestDay !== "" && day > latestDay) continue;
+    if (latestDay !== "" && day > latestDay) break;
     const time = atTime(day, timeOfDay).getTime();
     if (!(time > now) || time > earliest.latestTime) continue;
     if (ID_FRAME[kind] + String(id).length + instantDigits(time) > MAX_REMINDER_ID) continue;
@@ -189,8 +222,7 @@ function collectDated(
   }
 }
 
-function* surgeryFollowUps(planner: Planner): Iterable<Dated> {
-  const surgeries = planner.surgeries;
+function* surgeryFollowUps(surgeries: Planner["surgeries"]): Iterable<Dated> {
   for (let index = 0; index < surgeries.length; index++) {
     const surgery = surgeries[index] as Planner["surgeries"][number];
     if (surgery.remind === true && surgery.followUp)
@@ -198,8 +230,7 @@ function* surgeryFollowUps(planner: Planner): Iterable<Dated> {
   }
 }
 
-function* patientFollowUps(planner: Planner): Iterable<Dated> {
-  const patients = planner.patients ?? [];
+function* patientFollowUps(patients: Readonly<NonNullable<Planner["patients"]>>): Iterable<Dated> {
   for (let index = 0; index < patients.length; index++) {
     const patient = patients[index] as NonNullable<Planner["patients"]>[number];
     if (patient.remind === true && patient.followUp && patient.status === "Aktif")
@@ -207,8 +238,7 @@ function* patientFollowUps(planner: Planner): Iterable<Dated> {
   }
 }
 
-function* noteMoments(planner: Planner): Iterable<Dated> {
-  const notes = planner.notes ?? [];
+function* noteMoments(notes: Readonly<NonNullable<Planner["notes"]>>): Iterable<Dated> {
   for (let index = 0; index < notes.length; index++) {
     const note = notes[index] as NonNullable<Planner["notes"]>[number];
     if (note.remind === true && note.date) yield { index, id: note.id, day: note.date, time: note.time };
@@ -221,6 +251,8 @@ function* specialDayMoments(): Iterable<Dated> {
     yield { index, id: row.id, day: row.date, time: DEFAULT_TIME };
   }
 }
+
+const NONE: readonly never[] = Object.freeze([]);
 
 function reminderOf(planner: Planner, candidate: Candidate): Reminder {
   const { kind, index, time, day } = candidate;
@@ -271,14 +303,33 @@ export function planReminders(planner: Planner, now: number): Reminder[] {
   const earliest = new EarliestCandidates();
   collectPlans(planner, now, horizonFrom(today), earliest);
   const yesterday = addDays(today, -1);
+  const { surgeries } = planner;
+  const patients = planner.patients ?? NONE;
+  const notes = planner.notes ?? NONE;
   let order = HORIZON_DAYS * planner.plans.length;
-  collectDated("surgery", surgeryFollowUps(planner), order, now, yesterday, earliest);
-  order += planner.surgeries.length;
-  collectDated("patient", patientFollowUps(planner), order, now, yesterday, earliest);
-  order += planner.patients?.length ?? 0;
-  collectDated("note", noteMoments(planner), order, now, yesterday, earliest);
-  order += planner.notes?.length ?? 0;
+  const surgeryDated = datedOf("surgery", surgeries, () => surgeryFollowUps(surgeries));
+  collectDated("surgery", surgeryDated, order, now, yesterday, earliest);
+  order += surgeries.length;
+  const patientDated = datedOf("patient", patients, () => patientFollowUps(patients));
+  collectDated("patient", patientDated, order, now, yesterday, earliest);
+  order += patients.length;
+  collectDated(
+    "note",
+    datedOf("note", notes, () => noteMoments(notes)),
+    order,
+    now,
+    yesterday,
+    earliest,
+  );
+  order += notes.length;
   if (planner.specialReminders === true)
-    collectDated("special", specialDayMoments(), order, now, yesterday, earliest);
+    collectDated(
+      "special",
+      datedOf("special", SPECIAL_DAYS, specialDayMoments),
+      order,
+      now,
+      yesterday,
+      earliest,
+    );
   return earliest.kept.map((candidate) => reminderOf(planner, candidate));
 }

@@ -88,4 +88,32 @@ describe("planReminders against the plain algorithm", () => {
       await expect(hostAt(now).reminders(planned)).resolves.toBeUndefined();
     }
   });
+
+  it("gives the same list from lists kept between runs: later, earlier again, and beside a list that changed", () => {
+    const random = seededRandom(20261225);
+    const today = "2026-03-14";
+    const size = { plans: 30, surgeries: 40, patients: 25, notes: 40 };
+    const first = randomNotebook(random, size, today);
+    // The same surgeries, patients and special days; other plans; the notes in another order.
+    const second = {
+      ...first,
+      plans: randomNotebook(random, size, today).plans,
+      notes: [...(first.notes ?? [])].reverse(),
+    };
+    const moments = [
+      ["00:00", 0],
+      ["12:15", 0],
+      ["09:00", 3],
+      ["23:59", 40],
+      ["08:59", -2],
+    ] as const;
+    for (const [round, document] of [first, second, first].entries()) {
+      for (const [clock, days] of moments) {
+        const now = atTime(addDays(today, days), clock).getTime();
+        expect(planReminders(document, now), `document ${round}, ${days} days on, ${clock}`).toEqual(
+          referenceReminders(document, now),
+        );
+      }
+    }
+  });
 });
