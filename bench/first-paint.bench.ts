@@ -13,7 +13,7 @@ import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher } from "../test/support/test-cipher";
 import { median, report } from "./support";
 
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.3;
 const RUNS = 21;
 
 const BARE_PAGE = `import { AppRegistry, Text, View } from "react-native";

@@ -37,6 +37,7 @@ import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher } from "../test/support/test-cipher";
 import {
   installTimers,
+  interactionSpan,
   pageInvokes,
   type Shown,
   type TimedInvoke,
@@ -161,7 +162,7 @@ async function saveOnce(
   hostTimes: Map<OperationName, number[]>,
   today: DayKey,
   run: number,
-): Promise<{ ms: number; transportMs: number }> {
+): Promise<{ ms: number; transportMs: number; beforeMs: number; afterMs: number }> {
   await backToToday(page, today);
   await firstPlanArrow(page).click();
   const sheet = page.getByRole("dialog");
@@ -178,7 +179,7 @@ async function saveOnce(
     await fillDateField(sheet, "Tekrar Bitişi", addDays(day, 30));
   const savesBefore = (hostTimes.get("save") ?? []).length;
   const invokesBefore = (await pageInvokes(page)).filter((invoke) => invoke.channel === CHANNELS.save).length;
-  const ms = await timeInteraction(
+  const { start, end } = await interactionSpan(
     page,
     [noDialog, heading(dayTitle(day)), { selector: `[aria-label="${title}, tamamlandı"]` }],
     () => sheet.getByRole("button", { name: "Kaydet" }).click(),
@@ -188,7 +189,12 @@ async function saveOnce(
   const invoke = saves[invokesBefore];
   const host = (hostTimes.get("save") ?? [])[savesBefore];
   if (invoke === undefined || host === undefined) throw new Error("Kaydet: no save reached the host");
-  return { ms, transportMs: invoke.end - invoke.start - host };
+  return {
+    ms: end - start,
+    transportMs: invoke.end - invoke.start - host,
+    beforeMs: invoke.start - start,
+    afterMs: end - invoke.end,
+  };
 }
 
 async function measure(size: Size): Promise<void> {
@@ -358,6 +364,8 @@ async function measure(size: Size): Promise<void> {
       withTransportMs: median(saves.map((one) => one.ms)),
       saveTransportMs: median(saves.map((one) => one.transportMs)),
       hostSaveMs: median((hostTimes.get("save") ?? []).slice(-saves.length)),
+      pageBeforeSaveMs: median(saves.map((one) => one.beforeMs)),
+      pageAfterSaveMs: median(saves.map((one) => one.afterMs)),
     });
     check(saveMs <= target.saveMs, `${size} Kaydet: ${saveMs.toFixed(0)} ms`);
     for (const [name, times] of figures) {

@@ -146,10 +146,20 @@ export async function timeInteraction(
   act: () => Promise<unknown>,
   what: string,
 ): Promise<number> {
+  const { start, end } = await interactionSpan(page, shown, act, what);
+  return end - start;
+}
+
+/** The page's times of the first trusted input of `act` and of the frame after `shown` holds. */
+export async function interactionSpan(
+  page: Page,
+  shown: readonly Shown[],
+  act: () => Promise<unknown>,
+  what: string,
+): Promise<{ start: number; end: number }> {
   await arm(page, shown);
   await act();
-  const { start, end } = await finished(page, what);
-  return end - start;
+  return finished(page, what);
 }
 
 /** Milliseconds from the page's navigation start to the frame after `shown` holds. */
