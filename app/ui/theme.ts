@@ -63,6 +63,8 @@ export const palette = {
   notDone: "#A5B8C6",
   /** Fill of a surgery's card in the calendar's day list. */
   surgeryWash: "#F2FAF9",
+  /** Over the page behind a dialog that floats on it (the notebook search). */
+  scrim: "rgba(14, 45, 68, 0.45)",
 } as const;
 
 /** What text needs against its ground: WCAG AA for text of normal size. */

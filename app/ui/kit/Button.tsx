@@ -31,6 +31,10 @@ type Props = {
   busyLabel?: string;
   /** Placement only (margins, alignment, a column width); the look is the button's own. */
   style?: StyleProp<ViewStyle>;
+  /** A small text after the button's own, not part of its name: its keyboard shortcut ("Ctrl+K"). */
+  hint?: string;
+  /** The shortcut for assistive technology ("Control+K"). */
+  keys?: string;
 };
 
 type Look = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
@@ -47,6 +51,8 @@ export function Button({
   busyText,
   busyLabel,
   style,
+  hint,
+  keys,
 }: Props) {
   const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
   const shown = busy ? (busyText ?? "") : text;
@@ -56,6 +62,7 @@ export function Button({
       role={role}
       aria-label={name}
       aria-busy={busy}
+      aria-keyshortcuts={keys}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [box, busy && feedback.dimmed, pressed && feedback.pressed, style]}
@@ -66,6 +73,7 @@ export function Button({
         icon !== undefined && <Icon name={icon} size={18} color={ink} />
       )}
       {shown !== "" && <Text style={textStyle}>{shown}</Text>}
+      {hint !== undefined && !busy && <Text style={[textStyle, styles.hint]}>{hint}</Text>}
     </Pressable>
   );
 }
@@ -85,6 +93,7 @@ const styles = StyleSheet.create({
   accentFill: { backgroundColor: PC.blue },
   onAccent: { color: palette.paper },
   onAccentWide: { color: palette.paper, fontSize: 15 },
+  hint: { fontSize: 12, fontWeight: "400", marginLeft: space.xs },
 });
 
 const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {

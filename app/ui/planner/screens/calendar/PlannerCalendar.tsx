@@ -3,7 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
 import { ps, space } from "../../../theme";
-import { type DayKey, newPlan, type Plan, type Planner } from "../../model";
+import { type DayKey, newPlan, type Plan, type Planner, validDay } from "../../model";
+import { type SectionArrival, useArrivalRecord } from "../arrival";
+import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
 import { useRecordEditor } from "../useRecordEditor";
 import { CalendarPreferences } from "./CalendarPreferences";
@@ -27,18 +29,26 @@ import { PlanEditorSheet } from "./PlanEditorSheet";
 import { planEditorSection, planLike } from "./planEditor";
 import { YearCalendar } from "./YearCalendar";
 
+type Props = {
+  /** What the notebook search opened the calendar with: a plan, its day selected. */
+  arrival?: SectionArrival | null;
+};
+
 /** The "Takvim" section: the calendar by year, month, week or day, its statistics and day lists, and the plan editor. */
-export function PlannerCalendar() {
+export function PlannerCalendar({ arrival = null }: Props) {
   const { data, error, retry } = usePlanner();
   if (data === null) return <LoadState error={error} retry={retry} />;
-  return <Calendar planner={data} />;
+  return <Calendar planner={data} arrival={arrival} />;
 }
 
-function Calendar({ planner }: { planner: Planner }) {
+function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArrival | null }) {
   const deps = useEditorDeps();
   const today = todayKey();
   // The one piece of position: the shown month is always the selected day's month.
-  const [selected, select] = useState<DayKey>(today);
+  const [selected, select] = useState<DayKey>(() => {
+    const found = planner.plans.find((plan) => plan.id === arrival?.recordId);
+    return found !== undefined && validDay(found.date) ? found.date : today;
+  });
   const [view, setView] = useState<CalendarView>("Ay");
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [showSpecialDays, setShowSpecialDays] = useState(true);
@@ -65,6 +75,8 @@ function Calendar({ planner }: { planner: Planner }) {
     [deps],
   );
   const addOn = useCallback((day: DayKey) => open(newPlan(day)), [open]);
+  useArrivalRecord(arrival, planner.plans, openStored);
+  useSectionKeys({ add: () => open(newPlan(selected), { expanded: false }) });
   // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
   const showYear = useCallback((year: number) => select(yearStart(year)), []);
   const pickMonth = useCallback((day: DayKey) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { CardButton, Choices, EmptyPanel, Icon, Pager, PlannerHeading, SearchBox } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
@@ -23,6 +23,8 @@ type Props = {
   onOpen: (patient: Patient) => void;
   /** The list shows again after a patient's page closed: the keyboard goes on from the search. */
   focusSearch?: boolean;
+  /** The search entry, for the view that puts the focus there. */
+  searchRef?: RefObject<TextInputInstance | null>;
 };
 
 /** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
@@ -37,10 +39,12 @@ export function PatientListView({
   onAdd,
   onOpen,
   focusSearch = false,
+  searchRef,
 }: Props) {
   // Sorted and searchable once per patient list; a keystroke or a chip only filters.
   const matches = useMemo(() => matchPatients(patients, query, status), [patients, query, status]);
-  const searchBox = useRef<TextInputInstance>(null);
+  const ownSearchBox = useRef<TextInputInstance>(null);
+  const searchBox = searchRef ?? ownSearchBox;
   // Only when the list is shown again, not whenever the flag's value changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on showing
   useEffect(() => {

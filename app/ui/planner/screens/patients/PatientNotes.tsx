@@ -1,10 +1,12 @@
-import { type ReactNode, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { type ReactNode, useRef, useState } from "react";
+import { StyleSheet, type TextInputInstance, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { LoadState, PlannerHeading } from "../../../kit";
 import { space } from "../../../theme";
 import { newNote, newPatient, type Planner } from "../../model";
+import { type SectionArrival, useArrivalRecord, useArrivalSearchFocus } from "../arrival";
 import { notesOf, patientsOf } from "../perList";
+import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
 import { useRecordEditor } from "../useRecordEditor";
 import { NoteCards } from "./NoteCards";
@@ -22,23 +24,32 @@ const PAGE_SIZE = 25;
 type Props = {
   /** Patient follow-up ("Hasta Takibi"), or the note book ("Notlar"). */
   mode: "patients" | "notes";
+  /** What the notebook search opened the view with: a patient's page, a note's editor, or a query. */
+  arrival?: SectionArrival | null;
 };
 
 /** Patient follow-up and the notes: the patient list and pages, the note list, both editors. */
-export function PatientNotes({ mode }: Props) {
+export function PatientNotes({ mode, arrival = null }: Props) {
   const { data, error, retry } = usePlanner();
   if (data === null) return <LoadState error={error} retry={retry} />;
-  return <PatientNotesView mode={mode} planner={data} />;
+  return <PatientNotesView mode={mode} planner={data} arrival={arrival} />;
 }
 
-function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
+function PatientNotesView({
+  mode,
+  planner,
+  arrival,
+}: Props & { planner: Planner; arrival: SectionArrival | null }) {
   const deps = useEditorDeps();
   const patients = patientsOf(planner);
   const notes = notesOf(planner);
 
-  const [query, setQuery] = useState("");
-  const [status, setStatus] = useState<StatusFilter>("Aktif");
-  const [openId, setOpenId] = useState<string | null>(null);
+  const [query, setQuery] = useState(arrival?.query ?? "");
+  // The search counted patients of every status: the list shows them all as well.
+  const [status, setStatus] = useState<StatusFilter>(arrival?.query !== undefined ? "Tümü" : "Aktif");
+  const [openId, setOpenId] = useState<string | null>(
+    mode === "patients" ? (arrival?.recordId ?? null) : null,
+  );
   const [pageSize, setPageSize] = useState(PAGE_SIZE);
   // The list is shown again after a page closed, rather than first.
   const [returned, setReturned] = useState(false);
@@ -56,6 +67,17 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
     }),
   );
   const noteEditor = useRecordEditor(deps, noteEditorSection(notes));
+  const searchBox = useRef<TextInputInstance>(null);
+  useArrivalRecord(mode === "notes" ? arrival : null, notes, noteEditor.open);
+  useArrivalSearchFocus(arrival, searchBox);
+  useSectionKeys({
+    add: () => {
+      if (mode === "notes") noteEditor.open(newNote());
+      else if (openPatient !== undefined) noteEditor.open(newNote(openPatient.id));
+      else patientEditor.open(newPatient());
+    },
+    search: () => searchBox.current?.focus(),
+  });
 
   const search = (text: string) => {
     setQuery(text);
@@ -64,6 +86,7 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
   const more = () => setPageSize((size) => size + PAGE_SIZE);
   const noteCards = (patientId?: string) => (
     <NoteCards
+      searchRef={searchBox}
       notes={notes}
       patients={patients}
       patientId={patientId}
@@ -109,6 +132,7 @@ function PatientNotesView({ mode, planner }: Props & { planner: Planner }) {
         pageSize={pageSize}
         onMore={more}
         focusSearch={returned}
+        searchRef={searchBox}
         onAdd={() => patientEditor.open(newPatient())}
         onOpen={(patient) => {
           setOpenId(patient.id);

@@ -20,8 +20,8 @@ const patientText = cachedSearchText((patient: Patient) => [
   patient.carePlan,
 ]);
 
-/** Latest `updatedAt` first (compared as text); equal ones keep document order. */
-const preparePatients = cachedPer((patients: readonly Patient[]) =>
+/** The patient list, latest `updatedAt` first (compared as text), equal ones in document order, prepared for searching. */
+export const preparePatients = cachedPer((patients: readonly Patient[]) =>
   prepareSearch(
     [...patients].sort((a, b) => (a.updatedAt > b.updatedAt ? -1 : a.updatedAt < b.updatedAt ? 1 : 0)),
     patientText,

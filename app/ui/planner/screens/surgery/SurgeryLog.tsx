@@ -1,11 +1,13 @@
 // The surgery log: the count line, a summary by role, urgency and branch, the search and
 // filters over the list prepared once per document, one page of cards, and the editor.
-import { useCallback, useMemo, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { EmptyPanel, LoadState, Pager, PlannerHeading } from "../../../kit";
 import { ps, space } from "../../../theme";
 import { dayKey, newSurgery, type Surgery } from "../../model";
+import { type SectionArrival, useArrivalRecord, useArrivalSearchFocus } from "../arrival";
+import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
 import { useRecordEditor } from "../useRecordEditor";
 import { SurgeryCard } from "./SurgeryCard";
@@ -33,19 +35,24 @@ function rowsOf<T>(items: readonly T[], perRow: number): T[][] {
   return rows;
 }
 
+type Props = {
+  /** What the notebook search opened the log with: a record's editor, or a query. */
+  arrival?: SectionArrival | null;
+};
+
 /** The view of the planner section "Ameliyat". */
-export function SurgeryLog() {
+export function SurgeryLog({ arrival = null }: Props) {
   const { data, error, retry } = usePlanner();
   if (data === null) return <LoadState error={error} retry={retry} />;
-  return <Log surgeries={data.surgeries} />;
+  return <Log surgeries={data.surgeries} arrival={arrival} />;
 }
 
-function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
+function Log({ surgeries, arrival }: { surgeries: readonly Surgery[]; arrival: SectionArrival | null }) {
   const deps = useEditorDeps();
   const section = useMemo(() => surgeryEditorSection(surgeries), [surgeries]);
   const editor = useRecordEditor(deps, section);
 
-  const [query, setQuery] = useState("");
+  const [query, setQuery] = useState(arrival?.query ?? "");
   const [period, setPeriod] = useState<SurgeryPeriod>("Tümü");
   const [role, setRole] = useState<RoleFilter>(ALL_ROLES);
   const [pageSize, setPageSize] = useState(SURGERY_PAGE);
@@ -66,6 +73,10 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
   const { open: openEditor } = editor;
   const open = useCallback((surgery: Surgery) => openEditor(surgery, { expanded: false }), [openEditor]);
   const firstPage = () => setPageSize(SURGERY_PAGE);
+  const searchBox = useRef<TextInputInstance>(null);
+  useArrivalRecord(arrival, surgeries, open);
+  useArrivalSearchFocus(arrival, searchBox);
+  useSectionKeys({ add: () => open(newSurgery()), search: () => searchBox.current?.focus() });
 
   return (
     <View style={styles.log}>
@@ -78,6 +89,7 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
       </View>
       {surgeries.length > 0 && (
         <SurgeryFilters
+          searchRef={searchBox}
           query={query}
           onQuery={(text) => {
             setQuery(text);
