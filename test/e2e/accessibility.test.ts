@@ -175,6 +175,19 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    "the notebook search with results of every kind, one of them active",
+    async (page) => {
+      await openSection(page, "Takvim");
+      await page.getByRole("button", { name: "Tüm Defterde Ara" }).click();
+      await page.getByRole("combobox", { name: "Tüm Defterde Ara" }).fill("o");
+      await page.keyboard.press("ArrowDown");
+      await page
+        .getByRole("listbox", { name: "Arama sonuçları" })
+        .getByRole("option", { selected: true })
+        .waitFor();
+    },
+  ],
+  [
     "the patient editor sheet",
     async (page) => {
       await openSection(page, "Hasta Takibi");

@@ -31,9 +31,7 @@ type Props = {
   busyLabel?: string;
   /** Placement only (margins, alignment, a column width); the look is the button's own. */
   style?: StyleProp<ViewStyle>;
-  /** A small text after the button's own, not part of its name: its keyboard shortcut ("Ctrl+K"). */
-  hint?: string;
-  /** The shortcut for assistive technology ("Control+K"). */
+  /** Its keyboard shortcut for assistive technology ("Control+K"). */
   keys?: string;
 };
 
@@ -51,7 +49,6 @@ export function Button({
   busyText,
   busyLabel,
   style,
-  hint,
   keys,
 }: Props) {
   const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
@@ -73,7 +70,6 @@ export function Button({
         icon !== undefined && <Icon name={icon} size={18} color={ink} />
       )}
       {shown !== "" && <Text style={textStyle}>{shown}</Text>}
-      {hint !== undefined && !busy && <Text style={[textStyle, styles.hint]}>{hint}</Text>}
     </Pressable>
   );
 }
@@ -93,7 +89,6 @@ const styles = StyleSheet.create({
   accentFill: { backgroundColor: PC.blue },
   onAccent: { color: palette.paper },
   onAccentWide: { color: palette.paper, fontSize: 15 },
-  hint: { fontSize: 12, fontWeight: "400", marginLeft: space.xs },
 });
 
 const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {

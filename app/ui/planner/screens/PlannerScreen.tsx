@@ -73,13 +73,18 @@ export function PlannerScreen({ section, onSection, modules }: Props) {
         <Text role="heading" aria-level={2} style={[type.display, styles.title]}>
           Tavrini
         </Text>
-        <Button
-          icon="search-outline"
-          text={SEARCH_TITLE}
-          hint={shortcutLabel("k")}
-          keys={shortcutName("k")}
-          onPress={() => setSearching(true)}
-        />
+        <View style={[ps.row, styles.search]}>
+          <Button
+            icon="search-outline"
+            text={SEARCH_TITLE}
+            keys={shortcutName("k")}
+            onPress={() => setSearching(true)}
+          />
+          {/* Told to assistive technology by the button's shortcut. */}
+          <Text aria-hidden style={ps.muted}>
+            {shortcutLabel("k")}
+          </Text>
+        </View>
       </View>
       <SectionTabs section={section} onSection={onSection} />
       {/* Keyed by section (and by arrival from the search): a view's search, filters and
@@ -120,5 +125,6 @@ const styles = StyleSheet.create({
   screen: { gap: space.lg },
   titleRow: { gap: space.md, flexWrap: "wrap" },
   title: { flex: 1 },
+  search: { gap: space.sm },
   view: { gap: space.lg },
 });

@@ -27,7 +27,7 @@ import {
   SECTION_OF,
   type SearchKind,
   searchNotebook,
-} from "./notebookSearch";
+} from "./notebookMatches";
 import { resultText } from "./resultLines";
 
 type Props = {
@@ -61,7 +61,7 @@ const LABELS = Object.fromEntries(SECTION_TABS.map((tab) => [tab.key, tab.long])
 export function NotebookSearch({ onClose, onGo }: Props) {
   const { data, error, retry } = usePlanner();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={SEARCH_TITLE}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={SEARCH_TITLE}>
       <View style={styles.layer}>
         {/* A press beside the box closes it, as Escape does; the keyboard has Escape and "Kapat". */}
         <Pressable aria-hidden tabIndex={-1} onPress={onClose} style={styles.scrim} />

@@ -6,7 +6,7 @@ import { chosenLabel, REPEAT_CHOICES } from "../calendar/planEditor";
 import { noteLine, noteReference } from "../patients/noteList";
 import { surgeryDay } from "../surgery/surgeryDay";
 import { shortDate } from "../turkishDates";
-import type { KindRecord, SearchKind } from "./notebookSearch";
+import type { KindRecord, SearchKind } from "./notebookMatches";
 
 export type ResultText = { title: string; line: string };
 
