@@ -69,8 +69,12 @@ beforeAll(async () => {
           }),
         ),
       ],
-      surgeries: [aSurgery({ date: today, followUp: addDays(today, 7) })],
-      patients: [patient],
+      surgeries: [
+        aSurgery({ date: today, followUp: addDays(today, 7) }),
+        aSurgery({ title: "Apendektomi", date: addDays(today, -9), followUp: addDays(today, -2) }),
+      ],
+      // The second one's follow-up has slipped by: the tab's badge and "Gecikmiş" show it.
+      patients: [patient, aPatient({ reference: "B-2026-002", followUp: addDays(today, -3) })],
       notes: [
         aNote({ date: today, patientId: patient.id, pinned: true }),
         aNote({ title: "Kongre", remind: true }),
@@ -185,6 +189,14 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
         .getByRole("listbox", { name: "Arama sonuçları" })
         .getByRole("option", { selected: true })
         .waitFor();
+    },
+  ],
+  [
+    "the overdue follow-ups",
+    async (page) => {
+      await openSection(page, "Hasta Takibi");
+      await page.getByRole("listbox", { name: "Durum" }).getByRole("option", { name: "Gecikmiş" }).click();
+      await page.getByRole("heading", { name: "Ameliyat Takipleri" }).waitFor();
     },
   ],
   [

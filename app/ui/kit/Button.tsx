@@ -1,5 +1,7 @@
+import type { Ref } from "react";
 import {
   ActivityIndicator,
+  type HostInstance,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -33,6 +35,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Its keyboard shortcut for assistive technology ("Control+K"). */
   keys?: string;
+  /** The accessible name where the text alone does not say what it acts on ("A-2026-014, Takip Tamamlandı"); it holds the text. */
+  label?: string;
+  /** For the screen that moves the focus here. */
+  ref?: Ref<HostInstance>;
 };
 
 type Look = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
@@ -50,12 +56,15 @@ export function Button({
   busyLabel,
   style,
   keys,
+  label,
+  ref,
 }: Props) {
   const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
   const shown = busy ? (busyText ?? "") : text;
-  const name = busy ? (busyText ?? busyLabel ?? text) : text;
+  const name = busy ? (busyText ?? busyLabel ?? label ?? text) : (label ?? text);
   return (
     <Pressable
+      ref={ref}
       role={role}
       aria-label={name}
       aria-busy={busy}

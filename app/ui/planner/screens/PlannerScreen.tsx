@@ -1,16 +1,20 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { usePlanner } from "../../host";
 import { Button } from "../../kit";
 import { shortcutLabel, shortcutLetter, shortcutName } from "../../kit/shortcuts";
 import { ps, space, type } from "../../theme";
 import type { SectionArrival } from "./arrival";
 import { PlannerCalendar } from "./calendar/PlannerCalendar";
+import { overdueCount } from "./patients/overdue";
 import { PatientNotes } from "./patients/PatientNotes";
+import { patientsOf } from "./perList";
 import { SectionTabs } from "./SectionTabs";
 import { NotebookSearch, SEARCH_TITLE } from "./search/NotebookSearch";
 import { SectionKeysProvider, useSectionKeysSlot } from "./sectionKeys";
 import { type PlannerSection, SECTION_TABS } from "./sections";
 import { SurgeryLog } from "./surgery/SurgeryLog";
+import { useMinute } from "./useMinute";
 
 type Props = {
   /** The section to show; the shell holds it. */
@@ -86,7 +90,7 @@ export function PlannerScreen({ section, onSection, modules }: Props) {
           </Text>
         </View>
       </View>
-      <SectionTabs section={section} onSection={onSection} />
+      <NotebookTabs section={section} onSection={onSection} />
       {/* Keyed by section (and by arrival from the search): a view's search, filters and
           open editor go when another is shown. */}
       <View
@@ -102,6 +106,14 @@ export function PlannerScreen({ section, onSection, modules }: Props) {
       {searching && <NotebookSearch onClose={closeSearch} onGo={go} />}
     </View>
   );
+}
+
+/** The tabs, with the count of overdue follow-ups on "Hasta Takibi", counted again as each minute begins. */
+function NotebookTabs({ section, onSection }: Pick<Props, "section" | "onSection">) {
+  const { data } = usePlanner();
+  const now = useMinute();
+  const overdue = data === null ? 0 : overdueCount(patientsOf(data), now);
+  return <SectionTabs section={section} onSection={onSection} overdue={overdue} />;
 }
 
 type SectionViewProps = { section: string; modules: ReactNode; arrival: SectionArrival | null };

@@ -12,6 +12,7 @@ import { useRecordEditor } from "../useRecordEditor";
 import { NoteCards } from "./NoteCards";
 import { NoteSheet } from "./NoteSheet";
 import { patientById } from "./noteList";
+import { completeFollowUpOn } from "./overdue";
 import { PatientListView } from "./PatientListView";
 import { PatientPage } from "./PatientPage";
 import { PatientSheet } from "./PatientSheet";
@@ -125,6 +126,8 @@ function PatientNotesView({
     content = (
       <PatientListView
         patients={patients}
+        surgeries={planner.surgeries}
+        onComplete={(patient) => completeFollowUpOn(deps, patient.id)}
         status={status}
         onStatus={setStatus}
         query={query}
