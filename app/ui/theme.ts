@@ -63,9 +63,12 @@ export const palette = {
   notDone: "#A5B8C6",
   /** Fill of a surgery's card in the calendar's day list. */
   surgeryWash: "#F2FAF9",
-  /** Over the page behind a dialog that floats on it (the notebook search). */
+  /** Over the page behind a dialog (a question, the notebook search): the night tone, seen through. */
   scrim: "rgba(14, 45, 68, 0.45)",
 } as const;
+
+/** The shadow that lifts a dialog off the dimmed page. */
+export const dialogShadow = "0 12px 32px rgba(14, 45, 68, 0.28)";
 
 /** What text needs against its ground: WCAG AA for text of normal size. */
 const TEXT_CONTRAST = 4.5;

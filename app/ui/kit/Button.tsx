@@ -17,8 +17,13 @@ type Props = {
   /** What the button says; also its accessible name. */
   text: string;
   onPress: () => void;
-  /** "primary": brand ink on the brand button fill; "accent": white on the accent, for a card's one call to action. */
-  look?: "primary" | "accent";
+  /**
+   * "primary": brand ink on the brand button fill; "accent": white on the accent, for a
+   * card's one call to action; "quiet": ink on white with a thin border, for the way
+   * back beside a primary button; "danger": white on the warning colour, for a choice
+   * that deletes or throws away.
+   */
+  look?: Look;
   /** Stretches across its column at the height of the sheet's save button. */
   wide?: boolean;
   /** Drawn before the text. */
@@ -37,11 +42,12 @@ type Props = {
   keys?: string;
   /** The accessible name where the text alone does not say what it acts on ("A-2026-014, Takip Tamamlandı"); it holds the text. */
   label?: string;
-  /** For the screen that moves the focus here. */
+  /** For the part that moves the focus here (a dialog's answer when it opens, the next row's button). */
   ref?: Ref<HostInstance>;
 };
 
-type Look = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
+type Look = "primary" | "accent" | "quiet" | "danger";
+type Drawn = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
 
 /** A pressable with text: the page's add, save and call-to-action buttons. */
 export function Button({
@@ -98,9 +104,12 @@ const styles = StyleSheet.create({
   accentFill: { backgroundColor: PC.blue },
   onAccent: { color: palette.paper },
   onAccentWide: { color: palette.paper, fontSize: 15 },
+  quiet: { backgroundColor: palette.paper, borderWidth: 1, borderColor: palette.switchOff },
+  quietText: { color: PC.ink },
+  dangerFill: { backgroundColor: palette.error },
 });
 
-const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {
+const LOOKS: Record<Look, Record<"small" | "wide", Drawn>> = {
   primary: {
     small: { box: ps.add, text: ps.addText, ink: brand.buttonInk },
     wide: { box: [ps.save, styles.wide], text: ps.addText, ink: brand.buttonInk },
@@ -109,6 +118,18 @@ const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {
     small: { box: styles.accent, text: [ps.addText, styles.onAccent], ink: palette.paper },
     wide: {
       box: [ps.save, styles.wide, styles.accentFill],
+      text: [ps.addText, styles.onAccentWide],
+      ink: palette.paper,
+    },
+  },
+  quiet: {
+    small: { box: [ps.add, styles.quiet], text: [ps.addText, styles.quietText], ink: PC.ink },
+    wide: { box: [ps.save, styles.wide, styles.quiet], text: [ps.addText, styles.quietText], ink: PC.ink },
+  },
+  danger: {
+    small: { box: [ps.add, styles.dangerFill], text: [ps.addText, styles.onAccent], ink: palette.paper },
+    wide: {
+      box: [ps.save, styles.wide, styles.dangerFill],
       text: [ps.addText, styles.onAccentWide],
       ink: palette.paper,
     },

@@ -39,6 +39,7 @@ export {
   completedDays,
   EVERY_DAY,
   FIRST_DAY_ONLY,
+  firstOccurrence,
   lastDay,
   occurs,
   planEnd,
@@ -46,6 +47,8 @@ export {
   type RepeatRule,
   repeatRule,
   repeatsOn,
+  skippedDays,
+  skippedList,
   WEEKDAYS,
 } from "./plans";
 export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";

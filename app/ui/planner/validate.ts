@@ -50,7 +50,17 @@ export function validatePlan(plan: Plan): string {
     const start = weekday(plan.date);
     if (start === 0 || start === 6) return "Hafta içi tekrar için bir hafta içi başlangıç günü seçin.";
   }
+  if (plan.repeat !== "none" && !skipsWithinSeries(plan)) return "Tekrardan çıkarılan günleri kontrol edin.";
   return "";
+}
+
+/** `skipped` is absent, or a list of real days from the series' first day to its last. */
+function skipsWithinSeries(plan: Plan): boolean {
+  const skipped: unknown = plan.skipped;
+  if (skipped === undefined) return true;
+  return (
+    Array.isArray(skipped) && skipped.every((day) => validDay(day) && day >= plan.date && day <= plan.until)
+  );
 }
 
 export function validateSurgery(surgery: Surgery): string {

@@ -3,11 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
 import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
 import { ps, space } from "../../../theme";
-import { type DayKey, newPlan, type Plan, type Planner, validDay } from "../../model";
+import { type DayKey, firstOccurrence, newPlan, type Plan, type Planner } from "../../model";
 import { type SectionArrival, useArrivalRecord } from "../arrival";
 import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
-import { useRecordEditor } from "../useRecordEditor";
 import { CalendarPreferences } from "./CalendarPreferences";
 import { switchSpecialReminders, toggleCompletionOn } from "./calendarActions";
 import {
@@ -26,7 +25,7 @@ import { markedTest } from "./dayMarks";
 import { monthStatistics } from "./monthPlans";
 import { PeriodCard } from "./PeriodCard";
 import { PlanEditorSheet } from "./PlanEditorSheet";
-import { planEditorSection, planLike } from "./planEditor";
+import { usePlanEditor } from "./usePlanEditor";
 import { YearCalendar } from "./YearCalendar";
 
 type Props = {
@@ -45,17 +44,15 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
   const deps = useEditorDeps();
   const today = todayKey();
   // The one piece of position: the shown month is always the selected day's month.
+  // The search leads to a plan's first day.
   const [selected, select] = useState<DayKey>(() => {
     const found = planner.plans.find((plan) => plan.id === arrival?.recordId);
-    return found !== undefined && validDay(found.date) ? found.date : today;
+    return (found !== undefined ? firstOccurrence(found) : null) ?? today;
   });
   const [view, setView] = useState<CalendarView>("Ay");
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [showSpecialDays, setShowSpecialDays] = useState(true);
-  const editor = useRecordEditor(
-    deps,
-    planEditorSection(planner.plans, (plan) => select(plan.date)),
-  );
+  const planEditor = usePlanEditor(deps, planner.plans, (plan) => select(plan.date));
 
   const month = monthOf(selected);
   const marked = markedTest(planner);
@@ -68,15 +65,18 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
 
   // Stable too, so that the day lists (hundreds of cards at full size) are not drawn again
   // at each keystroke in the editor sheet.
-  const { open } = editor;
-  const openStored = useCallback((plan: Plan) => open(plan, { expanded: true }), [open]);
+  const { openOn, openNew } = planEditor;
   const toggleOn = useCallback(
     (plan: Plan, day: DayKey) => void toggleCompletionOn(deps, plan.id, day),
     [deps],
   );
-  const addOn = useCallback((day: DayKey) => open(newPlan(day)), [open]);
-  useArrivalRecord(arrival, planner.plans, openStored);
-  useSectionKeys({ add: () => open(newPlan(selected), { expanded: false }) });
+  const addOn = useCallback((day: DayKey) => openNew(newPlan(day)), [openNew]);
+  useArrivalRecord(arrival, planner.plans, (plan) => {
+    const day = firstOccurrence(plan);
+    if (day !== null) openOn(plan, day);
+    else planEditor.editor.open(plan, { expanded: true });
+  });
+  useSectionKeys({ add: () => openNew(newPlan(selected), { expanded: false }) });
   // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
   const showYear = useCallback((year: number) => select(yearStart(year)), []);
   const pickMonth = useCallback((day: DayKey) => {
@@ -97,7 +97,7 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
       <PlannerHeading
         title="Takvimim"
         action="Program Ekle"
-        onPress={() => editor.open(newPlan(selected), { expanded: false })}
+        onPress={() => openNew(newPlan(selected), { expanded: false })}
       />
       <View style={styles.controls}>
         <View style={[ps.row, styles.views]}>
@@ -138,11 +138,16 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
         </View>
         <View style={beside ? styles.listColumn : styles.below}>
           {lists.map((list) => (
-            <DaySchedule key={list.day} list={list} onOpen={openStored} onToggle={toggleOn} onAdd={addOn} />
+            <DaySchedule key={list.day} list={list} onOpen={openOn} onToggle={toggleOn} onAdd={addOn} />
           ))}
         </View>
       </View>
-      <PlanEditorSheet editor={editor} onLike={() => editor.openLike((copy) => planLike(copy, selected))} />
+      <PlanEditorSheet
+        planEditor={planEditor}
+        onLike={() => planEditor.openLike(selected)}
+        today={today}
+        marked={marked}
+      />
     </View>
   );
 }

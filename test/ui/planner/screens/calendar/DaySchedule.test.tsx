@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../../../../support/builders";
 import { fakeBridge } from "../../../../support/fake-bridge";
-import { alerts, chooseView, dayCell, press, saved, setUpCalendarTests, showCalendar } from "./showCalendar";
+import { shownDialog } from "../../../../support/planner-dialog";
+import { chooseView, dayCell, press, saved, setUpCalendarTests, showCalendar } from "./showCalendar";
 
 setUpCalendarTests();
 
@@ -151,7 +152,7 @@ describe("completion boxes", () => {
     expect(screen.getByRole("checkbox", { name: "Vizit, tamamlandı" }).getAttribute("aria-checked")).toBe(
       "false",
     );
-    expect(alerts).toEqual([]);
+    expect(shownDialog()).toBeNull();
   });
 
   it("says «İşlem Tamamlanamadı» when the tick cannot be stored, and the box stays as it was", async () => {
@@ -161,7 +162,7 @@ describe("completion boxes", () => {
     });
     await showCalendar(aNotebook({ plans: [rounds] }), fake);
     fireEvent.click(screen.getByRole("checkbox", { name: "Vizit, tamamlandı" }));
-    await waitFor(() => expect(alerts).toEqual(["İşlem Tamamlanamadı\n\nYeniden deneyin."]));
+    await waitFor(() => expect(shownDialog()).toBe("İşlem Tamamlanamadı\n\nYeniden deneyin."));
     expect(screen.getByRole("checkbox", { name: "Vizit, tamamlandı" }).getAttribute("aria-checked")).toBe(
       "false",
     );

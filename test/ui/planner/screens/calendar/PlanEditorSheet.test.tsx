@@ -3,17 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { Plan } from "../../../../../app/ui/planner/model";
 import { aNotebook, aPlan } from "../../../../support/builders";
 import { fakeBridge } from "../../../../support/fake-bridge";
-import {
-  alerts,
-  confirmAnswers,
-  confirms,
-  monthTitle,
-  press,
-  saved,
-  selectedDay,
-  setUpCalendarTests,
-  showCalendar,
-} from "./showCalendar";
+import { answerDialog, shownDialog } from "../../../../support/planner-dialog";
+import { monthTitle, press, saved, selectedDay, setUpCalendarTests, showCalendar } from "./showCalendar";
 
 setUpCalendarTests();
 
@@ -40,6 +31,7 @@ describe("the work schedule editor", () => {
       "Bitiş Saati: 17:00",
       "Ertesi Gün Biter",
       "Tekrar, hatırlatma ve ayrıntılar",
+      "Başka Günler",
       "Kaydet",
     ]);
     expect(screen.getByRole("option", { name: "Poliklinik", selected: true })).toBeTruthy();
@@ -50,8 +42,10 @@ describe("the work schedule editor", () => {
       "Tekrar",
       "Hatırlatma",
       "Not",
+      "Başka Günler",
     ]);
     press("option", "Her Hafta");
+    expect(screen.queryByRole("button", { name: "Başka Günler" })).toBeNull();
     expect(screen.getByRole("button", { name: "Tekrar Bitişi: 03.04.2026" })).toBeTruthy();
     expect(screen.queryByText("Değişiklik tüm tekrarlar için uygulanır.")).toBeNull();
     expect(screen.queryByText(/Yaklaşan 40 hatırlatma/)).toBeNull();
@@ -111,7 +105,8 @@ describe("the work schedule editor", () => {
     const { fake } = await showCalendar(aNotebook());
     press("button", "Program Ekle");
     press("button", "Kaydet");
-    expect(alerts).toEqual(["Programı Kontrol Edin\n\nProgram başlığını yazın."]);
+    expect(shownDialog()).toBe("Programı Kontrol Edin\n\nProgram başlığını yazın.");
+    answerDialog("Tamam");
     expect(screen.getByRole("heading", { name: "Yeni Program" })).toBeTruthy();
     expect(saved(fake)).toEqual([]);
   });
@@ -121,13 +116,14 @@ describe("the work schedule editor", () => {
     const { fake } = await showCalendar(aNotebook({ plans: [clinic] }));
     press("button", "Program Ekle");
     fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Konsey" } });
-    confirmAnswers.push(false);
     press("button", "Kaydet");
-    expect(confirms).toEqual(["Saat Çakışması\n\nAynı saatlerde başka programınız var."]);
+    expect(shownDialog()).toBe("Saat Çakışması\n\nAynı saatlerde başka programınız var.");
+    answerDialog("Düzenle");
+    expect(shownDialog()).toBeNull();
     expect(screen.getByRole("heading", { name: "Yeni Program" })).toBeTruthy();
     expect(saved(fake)).toEqual([]);
-    confirmAnswers.push(true);
     press("button", "Kaydet");
+    answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
     expect(saved(fake)[0]?.plans.map((plan) => plan.title)).toEqual(["Konsey", "Poliklinik"]);
   });
@@ -141,7 +137,7 @@ describe("the work schedule editor", () => {
     press("button", "Program Ekle");
     fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Konsey" } });
     press("button", "Kaydet");
-    await waitFor(() => expect(alerts).toEqual(["Program Saklanamadı\n\nDefter kaydı geçersiz."]));
+    await waitFor(() => expect(shownDialog()).toBe("Program Saklanamadı\n\nDefter kaydı geçersiz."));
     expect(screen.getByRole("heading", { name: "Yeni Program" })).toBeTruthy();
   });
 
@@ -154,12 +150,12 @@ describe("the work schedule editor", () => {
       const plan = aPlan({ title: "Nöbet", date: "2026-03-04", repeat, until: "2026-04-30" });
       const { fake } = await showCalendar(aNotebook({ plans: [plan] }));
       press("button", "Programı düzenle");
-      confirmAnswers.push(false);
       press("button", "Kaydı Sil");
-      expect(confirms).toEqual([question]);
+      expect(shownDialog()).toBe(question);
+      answerDialog("Vazgeç");
       expect(saved(fake)).toEqual([]);
-      confirmAnswers.push(true);
       press("button", "Kaydı Sil");
+      answerDialog("Sil");
       await waitFor(() => expect(saved(fake).at(-1)?.plans).toEqual([]));
       expect(screen.queryByRole("heading", { name: "Programı Düzenle" })).toBeNull();
       expect(screen.getByText("Günlük Program Ekle")).toBeTruthy();
@@ -189,10 +185,10 @@ describe("the work schedule editor", () => {
     expect(screen.getByRole("button", { name: "Tekrar Bitişi: 08.04.2026" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Kaydı Sil" })).toBeNull();
     // The copy clashes with the weekly duty it was made from, on the same day and hours.
-    confirmAnswers.push(true);
     press("button", "Kaydet");
+    expect(shownDialog()).toBe("Saat Çakışması\n\nAynı saatlerde başka programınız var.");
+    answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
-    expect(confirms).toEqual(["Saat Çakışması\n\nAynı saatlerde başka programınız var."]);
     const [copy, original] = saved(fake)[0]?.plans ?? [];
     expect(original).toEqual(duty);
     expect(copy).toMatchObject({

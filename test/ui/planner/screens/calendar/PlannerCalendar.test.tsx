@@ -4,9 +4,9 @@ import { PlannerCalendar } from "../../../../../app/ui/planner/screens/calendar/
 import { PlannerScreen } from "../../../../../app/ui/planner/screens/PlannerScreen";
 import { aNote, aNotebook, aPlan } from "../../../../support/builders";
 import { fakeBridge } from "../../../../support/fake-bridge";
+import { shownDialog } from "../../../../support/planner-dialog";
 import { renderWithHost } from "../../../../support/render-with-host";
 import {
-  alerts,
   chooseView,
   dayCell,
   dayListTitles,
@@ -238,7 +238,7 @@ describe("calendar preferences", () => {
       await showCalendar(aNotebook(), fake);
       press("button", "Takvim tercihleri");
       fireEvent.click(screen.getByRole("switch", { name: "Özel günleri hatırlat" }));
-      await waitFor(() => expect(alerts).toEqual([notice]));
+      await waitFor(() => expect(shownDialog()).toBe(notice));
       expect(
         (screen.getByRole("switch", { name: "Özel günleri hatırlat" }) as HTMLInputElement).checked,
       ).toBe(false);

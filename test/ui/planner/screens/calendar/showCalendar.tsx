@@ -1,6 +1,6 @@
 // The calendar section as the physician uses it, for its component tests: over the real
-// store and reminder planning, with the host's answers from a fake bridge, the platform's
-// message boxes stubbed and the clock set to a fixed morning.
+// store and reminder planning, with the host's answers from a fake bridge and the clock
+// set to a fixed morning.
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { Planner } from "../../../../../app/ui/planner/model";
@@ -12,33 +12,14 @@ import { renderWithHost } from "../../../../support/render-with-host";
 // Today is Wednesday 4 March 2026; March 2026 begins on a Sunday.
 const TODAY = new Date(2026, 2, 4, 10, 0);
 
-/** The texts of the message boxes shown, in order. */
-export const alerts: string[] = [];
-/** The texts of the confirmations asked, in order. */
-export const confirms: string[] = [];
-/** How the next confirmations are answered, first first; a confirmation without one is declined. */
-export const confirmAnswers: boolean[] = [];
-
-/** Sets the clock and stubs the message boxes around each test of the calling file. */
+/** Sets the clock around each test of the calling file. */
 export function setUpCalendarTests() {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(TODAY);
-    alerts.length = 0;
-    confirms.length = 0;
-    confirmAnswers.length = 0;
-    // The platform's message and confirmation boxes, which happy-dom does not have.
-    vi.stubGlobal("alert", (text: string) => {
-      alerts.push(text);
-    });
-    vi.stubGlobal("confirm", (text: string) => {
-      confirms.push(text);
-      return confirmAnswers.shift() ?? false;
-    });
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 }
 

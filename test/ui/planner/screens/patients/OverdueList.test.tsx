@@ -3,20 +3,14 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { Text } from "react-native";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addDays, dayKey, type Planner } from "../../../../../app/ui/planner/model";
 import { PlannerScreen } from "../../../../../app/ui/planner/screens/PlannerScreen";
 import type { PlannerSection } from "../../../../../app/ui/planner/screens/sections";
 import { aNotebook, aPatient, aSurgery } from "../../../../support/builders";
 import { fakeBridge } from "../../../../support/fake-bridge";
+import { shownDialog } from "../../../../support/planner-dialog";
 import { renderWithHost } from "../../../../support/render-with-host";
-
-let alerts: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  alerts = vi.fn();
-  vi.stubGlobal("alert", alerts);
-});
-afterEach(() => vi.unstubAllGlobals());
 
 /** A follow-up `days` and `hours` before now, as its day and time. */
 function dueAgo(days: number, hours = 0): { followUp: string; followUpTime: string } {
@@ -102,7 +96,7 @@ describe("Gecikmiş", () => {
     });
     fireEvent.click(screen.getByRole("option", { name: "Gecikmiş" }));
     fireEvent.click(screen.getByRole("button", { name: "A-1, Takip Tamamlandı" }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith("İşlem Tamamlanamadı\n\nYeniden deneyin."));
+    await waitFor(() => expect(shownDialog()).toBe("İşlem Tamamlanamadı\n\nYeniden deneyin."));
     expect(patientTab()).toBe("Hasta Takibi, 1 gecikmiş takip");
     expect(lines()).toHaveLength(1);
   });

@@ -5,18 +5,8 @@ import { describe, expect, it } from "vitest";
 import { aSurgery } from "../../../../support/builders";
 import { deferred } from "../../../../support/deferred";
 import type { FakeBridge } from "../../../../support/fake-bridge";
-import {
-  boxes,
-  chip,
-  entry,
-  notices,
-  pick,
-  press,
-  save,
-  setUpSurgeryLogTests,
-  showLog,
-  type,
-} from "./showSurgeryLog";
+import { answerDialog, shownDialog } from "../../../../support/planner-dialog";
+import { chip, entry, pick, press, save, setUpSurgeryLogTests, showLog, type } from "./showSurgeryLog";
 
 setUpSurgeryLogTests();
 
@@ -160,7 +150,7 @@ describe("the surgery editor's fields", () => {
     type("İşlem Adı", "Sezaryen");
     type("Süre (Dakika)", "45 dk");
     await save();
-    expect(notices()).toEqual(["Kaydı Kontrol Edin\n\nSaat ve süreyi kontrol edin."]);
+    expect(shownDialog()).toBe("Kaydı Kontrol Edin\n\nSaat ve süreyi kontrol edin.");
     expect(saved).toEqual([]);
     expect(entry("Süre (Dakika)").value).toBe("45 dk");
   });
@@ -228,18 +218,18 @@ describe("the surgery editor's notices", () => {
     press("Apendektomi, kaydı düzenle");
     type("İşlem Adı", "Apendektomi (laparoskopik)");
     await save();
-    expect(notices()).toEqual([notice]);
+    expect(shownDialog()).toBe(notice);
     expect(isOpen()).toBe(stillOpen);
     expect(screen.getAllByRole("button", { name: /kaydı düzenle$/ })).toHaveLength(1);
   });
 
   it("asks before deleting; cancelling keeps the record", async () => {
     const { saved } = await showLog([stored]);
-    boxes.confirm.mockReturnValue(false);
     press("Apendektomi, kaydı düzenle");
     press("Kaydı Sil");
+    expect(shownDialog()).toBe("İşlemi Sil\n\nBu kayıt cihazınızdan silinecek.");
+    answerDialog("Vazgeç");
     await act(async () => {});
-    expect(boxes.confirm.mock.calls).toEqual([["İşlemi Sil\n\nBu kayıt cihazınızdan silinecek."]]);
     expect(saved).toEqual([]);
     expect(isOpen()).toBe(true);
   });
@@ -248,6 +238,7 @@ describe("the surgery editor's notices", () => {
     const { lastSaved, saved } = await showLog([stored]);
     press("Apendektomi, kaydı düzenle");
     press("Kaydı Sil");
+    answerDialog("Sil");
     await act(async () => {});
     expect(saved).toHaveLength(1);
     expect(lastSaved()).toEqual([]);
@@ -265,8 +256,9 @@ describe("the surgery editor's notices", () => {
     });
     press("Apendektomi, kaydı düzenle");
     press("Kaydı Sil");
+    answerDialog("Sil");
     await act(async () => {});
-    expect(notices()).toEqual(["İşlem Tamamlanamadı\n\nYeniden deneyin."]);
+    expect(shownDialog()).toBe("İşlem Tamamlanamadı\n\nYeniden deneyin.");
     expect(isOpen()).toBe(stillOpen);
   });
 });
