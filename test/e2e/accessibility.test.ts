@@ -225,6 +225,17 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
       await page.getByRole("dialog").waitFor();
     },
   ],
+  [
+    // Last of the planner's places: the note stays deleted for the places after it.
+    "the offer to take a deleted note back",
+    async (page) => {
+      await openSection(page, "Notlar");
+      await page.getByRole("button", { name: /Kongre/ }).click();
+      await page.getByRole("button", { name: "Kaydı Sil" }).click();
+      await page.getByRole("alertdialog").getByRole("button", { name: "Sil" }).click();
+      await page.getByRole("button", { name: "Geri Al" }).waitFor();
+    },
+  ],
   ...["Morveli TV", "Videolar"].map((name): [string, (page: Page) => Promise<void>] => [
     `the ${name} screen with its failure and the notification question`,
     async (page) => {

@@ -27,3 +27,4 @@ export { StatusLine, type StatusTone } from "./StatusLine";
 export { SwitchRow } from "./SwitchRow";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";
+export { UndoBar } from "./UndoBar";

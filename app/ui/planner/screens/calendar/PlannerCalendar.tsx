@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
+import { Choices, LinkButton, LoadState, PlannerHeading, StatTile, UndoBar } from "../../../kit";
 import { ps, space } from "../../../theme";
 import { type DayKey, firstOccurrence, newPlan, type Plan, type Planner } from "../../model";
 import { type SectionArrival, useArrivalRecord } from "../arrival";
 import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
+import { useUndo } from "../useUndo";
 import { CalendarPreferences } from "./CalendarPreferences";
 import { switchSpecialReminders, toggleCompletionOn } from "./calendarActions";
 import {
@@ -25,6 +26,7 @@ import { markedTest } from "./dayMarks";
 import { monthStatistics } from "./monthPlans";
 import { PeriodCard } from "./PeriodCard";
 import { PlanEditorSheet } from "./PlanEditorSheet";
+import { PLAN_EDITOR_TEXTS } from "./planEditor";
 import { usePlanEditor } from "./usePlanEditor";
 import { YearCalendar } from "./YearCalendar";
 
@@ -41,7 +43,8 @@ export function PlannerCalendar({ arrival = null }: Props) {
 }
 
 function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArrival | null }) {
-  const deps = useEditorDeps();
+  const undo = useUndo(useEditorDeps(), PLAN_EDITOR_TEXTS);
+  const { deps } = undo;
   const today = todayKey();
   // The one piece of position: the shown month is always the selected day's month.
   // The search leads to a plan's first day.
@@ -148,6 +151,7 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
         today={today}
         marked={marked}
       />
+      <UndoBar {...undo.bar} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { StyleSheet, type TextInputInstance, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { LoadState, PlannerHeading } from "../../../kit";
+import { LoadState, PlannerHeading, UndoBar } from "../../../kit";
 import { space } from "../../../theme";
 import { newNote, newPatient, type Planner } from "../../model";
 import { type SectionArrival, useArrivalRecord, useArrivalSearchFocus } from "../arrival";
@@ -9,6 +9,7 @@ import { notesOf, patientsOf } from "../perList";
 import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
 import { useRecordEditor } from "../useRecordEditor";
+import { useUndo } from "../useUndo";
 import { NoteCards } from "./NoteCards";
 import { NoteSheet } from "./NoteSheet";
 import { patientById } from "./noteList";
@@ -16,7 +17,7 @@ import { completeFollowUpOn } from "./overdue";
 import { PatientListView } from "./PatientListView";
 import { PatientPage } from "./PatientPage";
 import { PatientSheet } from "./PatientSheet";
-import { noteEditorSection, patientEditorSection } from "./patientEditor";
+import { noteEditorSection, PATIENT_NOTE_EDITOR_TEXTS, patientEditorSection } from "./patientEditor";
 import type { StatusFilter } from "./patientList";
 
 /** Patients and notes are shown 25 at a time. */
@@ -41,7 +42,8 @@ function PatientNotesView({
   planner,
   arrival,
 }: Props & { planner: Planner; arrival: SectionArrival | null }) {
-  const deps = useEditorDeps();
+  const undo = useUndo(useEditorDeps(), PATIENT_NOTE_EDITOR_TEXTS);
+  const { deps } = undo;
   const patients = patientsOf(planner);
   const notes = notesOf(planner);
 
@@ -152,6 +154,7 @@ function PatientNotesView({
       {noteEditor.copy !== null && (
         <NoteSheet editor={noteEditor} copy={noteEditor.copy} patients={patients} />
       )}
+      <UndoBar {...undo.bar} />
     </View>
   );
 }

@@ -60,6 +60,7 @@ export function patientEditorSection(
     put: (patient) => putRecord("patients", patient),
     drop: (copy) => removePatient(copy.id),
     deleteMessage: () => "Hasta kaydı silinecek; takip notları Notlar bölümünde kalacak.",
+    deletedMessage: () => "Hasta kaydı silindi.",
     deleteReportsSaved: true,
     onSaved: actions.onSaved,
     onDeleted: actions.onDeleted,
@@ -77,6 +78,7 @@ export function noteEditorSection(notes: readonly Note[]): EditorSection<Note> {
     put: (note) => putRecord("notes", note),
     drop: (copy) => dropRecord("notes", copy.id),
     deleteMessage: () => "Not cihazınızdan silinecek.",
+    deletedMessage: () => "Not silindi.",
     deleteReportsSaved: true,
   };
 }

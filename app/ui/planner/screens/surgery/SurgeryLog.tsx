@@ -3,18 +3,19 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { EmptyPanel, LoadState, Pager, PlannerHeading } from "../../../kit";
+import { EmptyPanel, LoadState, Pager, PlannerHeading, UndoBar } from "../../../kit";
 import { ps, space } from "../../../theme";
 import { dayKey, newSurgery, type Surgery } from "../../model";
 import { type SectionArrival, useArrivalRecord, useArrivalSearchFocus } from "../arrival";
 import { useSectionKeys } from "../sectionKeys";
 import { useEditorDeps } from "../useEditorDeps";
 import { useRecordEditor } from "../useRecordEditor";
+import { useUndo } from "../useUndo";
 import { SurgeryCard } from "./SurgeryCard";
 import { SurgeryFilters } from "./SurgeryFilters";
 import { SurgerySheet } from "./SurgerySheet";
 import { SurgerySummary } from "./SurgerySummary";
-import { surgeryEditorSection } from "./surgeryEditor";
+import { SURGERY_EDITOR_TEXTS, surgeryEditorSection } from "./surgeryEditor";
 import {
   ALL_ROLES,
   matchSurgeries,
@@ -48,9 +49,9 @@ export function SurgeryLog({ arrival = null }: Props) {
 }
 
 function Log({ surgeries, arrival }: { surgeries: readonly Surgery[]; arrival: SectionArrival | null }) {
-  const deps = useEditorDeps();
+  const undo = useUndo(useEditorDeps(), SURGERY_EDITOR_TEXTS);
   const section = useMemo(() => surgeryEditorSection(surgeries), [surgeries]);
-  const editor = useRecordEditor(deps, section);
+  const editor = useRecordEditor(undo.deps, section);
 
   const [query, setQuery] = useState(arrival?.query ?? "");
   const [period, setPeriod] = useState<SurgeryPeriod>("Tümü");
@@ -137,6 +138,7 @@ function Log({ surgeries, arrival }: { surgeries: readonly Surgery[]; arrival: S
         onMore={() => setPageSize((size) => size + SURGERY_PAGE)}
       />
       <SurgerySheet editor={editor} today={today} />
+      <UndoBar {...undo.bar} />
     </View>
   );
 }
