@@ -77,6 +77,44 @@ describe("Choices", () => {
     expect(onChange.mock.calls).toEqual([["Asistan"], ["Gözlemci"], ["Cerrah"]]);
   });
 
+  it("is one tab stop whose arrow keys, Home and End choose a chip and take the focus there", () => {
+    render(<HeldChoices values={["Yıl", "Ay", "Hafta", "Gün"]} />);
+    const chip = (name: string) => screen.getByRole("option", { name });
+    const stops = () => screen.getAllByRole("option").map((option) => option.getAttribute("tabindex"));
+    // None chosen: the first chip is the stop.
+    expect(stops()).toEqual(["0", "-1", "-1", "-1"]);
+    const steps: [string, string][] = [
+      ["ArrowRight", "Ay"],
+      ["ArrowDown", "Hafta"],
+      ["End", "Gün"],
+      ["ArrowRight", "Yıl"],
+      ["ArrowLeft", "Gün"],
+      ["Home", "Yıl"],
+      ["ArrowUp", "Gün"],
+    ];
+    for (const [key, chosen] of steps) {
+      fireEvent.keyDown(
+        document.activeElement === document.body ? chip("Yıl") : (document.activeElement as Element),
+        {
+          key,
+        },
+      );
+      expect([screen.getByRole("option", { selected: true }).textContent, document.activeElement]).toEqual([
+        chosen,
+        chip(chosen),
+      ]);
+    }
+    expect(stops()).toEqual(["-1", "-1", "-1", "0"]);
+  });
+
+  it("hands a chip reached by the keys to `onMove` when given, a pressed one to `onChange`", () => {
+    const [onChange, onMove] = [vi.fn(), vi.fn()];
+    render(<Choices values={["Cerrah", "Asistan"]} value="Cerrah" onChange={onChange} onMove={onMove} />);
+    fireEvent.keyDown(screen.getByRole("option", { name: "Cerrah" }), { key: "ArrowRight" });
+    fireEvent.keyDown(screen.getByRole("option", { name: "Asistan" }), { key: " " });
+    expect([onMove.mock.calls, onChange.mock.calls]).toEqual([[["Asistan"]], [["Asistan"]]]);
+  });
+
   it("leaves every chip unchosen for a value outside the list, until one is pressed", () => {
     render(<HeldChoices values={["Cerrah", "Asistan"]} />);
     expect(screen.queryByRole("option", { selected: true })).toBeNull();

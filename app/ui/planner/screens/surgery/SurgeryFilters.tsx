@@ -65,9 +65,12 @@ export function SurgeryFilters({
           value={role}
           onChange={(chosen) => {
             onRole(chosen);
+            onRolesOpen(false);
             // The chosen chip goes with the list; the focus goes back to the list's button.
             roleButton.current?.focus();
           }}
+          // The arrow keys filter as they go; the list closes with a chip pressed.
+          onMove={onRole}
         />
       )}
     </View>

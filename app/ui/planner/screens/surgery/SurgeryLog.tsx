@@ -105,7 +105,6 @@ function Log({ surgeries, arrival }: { surgeries: readonly Surgery[]; arrival: S
           onRole={(chosen) => {
             setRole(chosen);
             firstPage();
-            setRolesOpen(false);
           }}
           rolesOpen={rolesOpen}
           onRolesOpen={setRolesOpen}
