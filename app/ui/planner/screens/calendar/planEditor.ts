@@ -3,8 +3,9 @@
 // reminder choices with the labels the sheet shows for them.
 import { addDays, type DayKey, type Plan, type PlanRepeat, validatePlan } from "../../model";
 import { dropRecord, putRecord } from "../recordChanges";
-import type { EditorSection, EditorTexts } from "../useRecordEditor";
-import { clashingPlans } from "./clash";
+import { shortDate } from "../turkishDates";
+import type { EditorSection, EditorTexts, StoreGate } from "../useRecordEditor";
+import { type Clash, firstClash } from "./clash";
 
 export const PLAN_EDITOR_TEXTS: EditorTexts = {
   invalid: "Programı Kontrol Edin",
@@ -31,14 +32,7 @@ export function planEditorSection(
     records: plans,
     texts: PLAN_EDITOR_TEXTS,
     validate: validatePlan,
-    gate: (copy) =>
-      clashingPlans(plans, copy).length > 0
-        ? {
-            title: "Saat Çakışması",
-            message: "Aynı saatlerde başka programınız var.",
-            ask: { cancel: "Düzenle", accept: "Yine de Kaydet" },
-          }
-        : null,
+    gate: (copy) => clashQuestion(firstClash(plans, [copy])),
     remindsOn: (copy) => copy.reminder >= 0,
     finish: (copy) => ({ ...copy, title: copy.title.trim() }),
     put: (plan) => putRecord("plans", plan),
@@ -46,6 +40,20 @@ export function planEditorSection(
     deleteMessage: (copy) =>
       copy.repeat === "none" ? "Program cihazınızdan silinecek." : "Programın tüm tekrarları silinecek.",
     onSaved,
+  };
+}
+
+/**
+ * "Saat Çakışması", naming the first clashing plan: its title, the day of the occurrence
+ * that clashes and its hours ("Acil nöbeti, 28.12.2026 20:00 – 08:00"); null for no clash.
+ */
+export function clashQuestion(clash: Clash | null): StoreGate | null {
+  if (clash === null) return null;
+  const { plan, day } = clash;
+  return {
+    title: "Saat Çakışması",
+    message: `Aynı saatlerde başka programınız var: ${plan.title}, ${shortDate(day)} ${plan.time} – ${plan.endTime}.`,
+    ask: { cancel: "Düzenle", accept: "Yine de Kaydet" },
   };
 }
 

@@ -114,7 +114,9 @@ describe("the work schedule editor", () => {
     press("button", "Program Ekle");
     fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Konsey" } });
     press("button", "Kaydet");
-    expect(shownDialog()).toBe("Saat Çakışması\n\nAynı saatlerde başka programınız var.");
+    expect(shownDialog()).toBe(
+      "Saat Çakışması\n\nAynı saatlerde başka programınız var: Poliklinik, 04.03.2026 09:00 – 12:00.",
+    );
     answerDialog("Düzenle");
     expect(shownDialog()).toBeNull();
     expect(screen.getByRole("heading", { name: "Yeni Program" })).toBeTruthy();
@@ -183,7 +185,9 @@ describe("the work schedule editor", () => {
     expect(screen.queryByRole("button", { name: "Kaydı Sil" })).toBeNull();
     // The copy clashes with the weekly duty it was made from, on the same day and hours.
     press("button", "Kaydet");
-    expect(shownDialog()).toBe("Saat Çakışması\n\nAynı saatlerde başka programınız var.");
+    expect(shownDialog()).toBe(
+      "Saat Çakışması\n\nAynı saatlerde başka programınız var: Nöbet, 09.03.2026 20:00 – 08:00.",
+    );
     answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
     const [copy, original] = saved(fake)[0]?.plans ?? [];
