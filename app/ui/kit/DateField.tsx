@@ -1,8 +1,9 @@
-import { type ChangeEvent, useState } from "react";
+import { type ChangeEvent, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
 import { localDate } from "../planner/dayArithmetic";
 import { feedback, PC, ps, space } from "../theme";
+import { useFieldFault } from "./fieldFault";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
 
@@ -34,6 +35,16 @@ function shownValue(value: string, time: boolean): string {
 /** A date or time field: a value button that opens the platform's own date or time entry below it. */
 export function DateField({ label, value, onChange, time = false, optional = false }: Props) {
   const [open, setOpen] = useState(false);
+  const fault = useFieldFault<HTMLInputElement>(label);
+  // Named by a refused save: the entry opens with the focus in it.
+  const entryOpen = open || fault.due;
+  useEffect(() => {
+    if (fault.due) setOpen(true);
+  }, [fault.due]);
+  const change = (text: string) => {
+    fault.changed();
+    onChange(text);
+  };
   const shown = shownValue(value, time);
   return (
     <View style={ps.field}>
@@ -42,9 +53,15 @@ export function DateField({ label, value, onChange, time = false, optional = fal
         <Pressable
           role="button"
           aria-label={`${label}: ${shown}`}
-          aria-expanded={open}
+          aria-expanded={entryOpen}
           onPress={() => setOpen((isOpen) => !isOpen)}
-          style={({ pressed }) => [ps.input, ps.row, styles.value, pressed && feedback.pressed]}
+          style={({ pressed }) => [
+            ps.input,
+            ps.row,
+            styles.value,
+            fault.invalid && feedback.invalid,
+            pressed && feedback.pressed,
+          ]}
         >
           <Icon name={time ? "time-outline" : "calendar-outline"} size={18} color={PC.blue} />
           <Text style={[ps.text, value === "" && styles.unset]}>{shown}</Text>
@@ -53,14 +70,15 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           <IconButton
             icon="close"
             label={`${label} temizle`}
-            onPress={() => onChange("")}
+            onPress={() => change("")}
             tint={PC.muted}
             size={18}
           />
         )}
       </View>
-      {open &&
+      {entryOpen &&
         unstable_createElement("input", {
+          ref: fault.target,
           type: time ? "time" : "date",
           // Chromium draws an entry's day order and clock from the entry's own language only
           // when the entry is created with it: the page's lang="tr" reaches entries whose type
@@ -68,8 +86,9 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           lang: "tr",
           value,
           "aria-label": label,
-          onChange: (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value),
-          style: [ps.input, styles.entry],
+          "aria-invalid": fault.invalid || undefined,
+          onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value),
+          style: [ps.input, styles.entry, fault.invalid && feedback.invalid],
         })}
     </View>
   );

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { Modal, ScrollView, StyleSheet, View } from "react-native";
 import { PC, palette, space } from "../theme";
 import { Button } from "./Button";
+import { type FieldFault, SheetFaultContext } from "./fieldFault";
 import { LinkButton } from "./LinkButton";
 import { SheetTitleBar } from "./SheetTitleBar";
 
@@ -14,36 +15,60 @@ type Props = {
   children: ReactNode;
   /** Offers "Kaydı Sil" when given. */
   onDelete?: () => void;
+  /** The field a refused save named, marked and given the focus by the field itself. */
+  fault?: FieldFault | null;
+  /** The fault as it now stands: focused, or gone once the field changed. */
+  onFault?: (fault: FieldFault | null) => void;
 };
 
+const NO_FAULT = () => {};
+
 /** A full-window editor sheet, named by its title: title bar with close, scrolling body, wide save button. */
-export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete }: Props) {
+export function PlannerSheet({
+  title,
+  onClose,
+  onSave,
+  busy,
+  children,
+  onDelete,
+  fault = null,
+  onFault = NO_FAULT,
+}: Props) {
   const dismiss = () => {
     if (!busy) onClose();
   };
+  const faults = useMemo(() => ({ fault, onFault }), [fault, onFault]);
   return (
     <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={title}>
-      <View style={styles.sheet}>
-        <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <View style={styles.column}>
-            {children}
-            {onDelete !== undefined && (
-              <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} style={styles.delete} />
-            )}
+      <SheetFaultContext.Provider value={faults}>
+        <View style={styles.sheet}>
+          <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View style={styles.column}>
+              {children}
+              {onDelete !== undefined && (
+                <LinkButton
+                  text="Kaydı Sil"
+                  danger
+                  disabled={busy}
+                  onPress={onDelete}
+                  style={styles.delete}
+                />
+              )}
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            <Button
+              text="Kaydet"
+              wide
+              busy={busy}
+              busyLabel="Kaydediliyor…"
+              onPress={onSave}
+              style={styles.column}
+            />
           </View>
-        </ScrollView>
-        <View style={styles.footer}>
-          <Button
-            text="Kaydet"
-            wide
-            busy={busy}
-            busyLabel="Kaydediliyor…"
-            onPress={onSave}
-            style={styles.column}
-          />
         </View>
-      </View>
+      </SheetFaultContext.Provider>
     </Modal>
   );
 }

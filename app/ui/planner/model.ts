@@ -48,7 +48,16 @@ export {
   repeatsOn,
   WEEKDAYS,
 } from "./plans";
-export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";
+export {
+  NOTE_MESSAGES,
+  PATIENT_MESSAGES,
+  PLAN_MESSAGES,
+  SURGERY_MESSAGES,
+  validateNote,
+  validatePatient,
+  validatePlan,
+  validateSurgery,
+} from "./validate";
 
 export function emptyPlanner(): Planner {
   return { version: 1, surgeries: [], plans: [], specialReminders: false, patients: [], notes: [] };

@@ -4,6 +4,7 @@
 // gives only its texts, checks and list changes; the store, the reminder planning and
 // the notice box come in as parameters, so tests hand in fakes.
 import { useCallback, useMemo, useRef, useState } from "react";
+import type { FieldFault } from "../../kit/fieldFault";
 import type { plannerAlert } from "../../kit/plannerAlert";
 import type { Planner } from "../model";
 import type { PlannerChange } from "../store";
@@ -15,6 +16,9 @@ export type EditorDeps = {
   allowLocalReminders: () => Promise<void>;
   alert: typeof plannerAlert;
 };
+
+/** The field a refusal names, by its label; `details` when it lies in the sheet's details part. */
+export type FaultField = { label: string; details?: boolean };
 
 /** A notice between a passing check and the store: a refusal, or a question with a way on. */
 export type StoreGate = {
@@ -45,6 +49,8 @@ export type EditorSection<T extends { id: string }> = {
   validate: (copy: T) => string;
   /** A refusal or question after the check passed (the clash check, a duplicate file code); null to go on. */
   gate?: (copy: T) => StoreGate | null;
+  /** The field that a refusal's message names, if it names one. */
+  faultOf?: (copy: T, message: string) => FaultField | null;
   /** The copy switches a reminder on, so `allowLocalReminders` is awaited first. */
   remindsOn: (copy: T) => boolean;
   /** The record as stored: trimmed, stamped. */
@@ -75,6 +81,10 @@ export type RecordEditor<T extends { id: string }> = {
   busy: boolean;
   /** The sheet's details part is expanded. */
   expanded: boolean;
+  /** The field that the last refused save named, until it changes. */
+  fault: FieldFault | null;
+  /** The sheet reports the fault as it now stands (focused, or gone). */
+  setFault: (fault: FieldFault | null) => void;
   /** Opens the sheet on a copy of `record`; `expanded` sets the details, else they stay as they were. */
   open: (record: T, options?: { expanded?: boolean }) => void;
   /** Opens a new record made from the copy as shown ("Benzerini Ekle"); nothing while busy or closed. */
@@ -104,6 +114,7 @@ export function useRecordEditor<T extends { id: string }>(
   const [copy, setCopy] = useState<T | null>(null);
   const [busy, setBusyState] = useState(false);
   const [expanded, setExpanded] = useState(false);
+  const [fault, setFault] = useState<FieldFault | null>(null);
   // The flag itself, read synchronously: two presses within one frame see the first one's mark.
   const busyRef = useRef(false);
   const { records } = section;
@@ -165,20 +176,25 @@ export function useRecordEditor<T extends { id: string }>(
     }
   }
 
+  /** A refusal: the notice, and the field it names marked, to get the focus once it is answered. */
+  function refuse(edited: T, title: string, message: string): Promise<void> {
+    const field = section.faultOf?.(edited, message) ?? null;
+    if (field !== null) {
+      if (field.details) setExpanded(true);
+      setFault({ label: field.label, focus: true });
+    }
+    deps.alert(title, message);
+    return Promise.resolve();
+  }
+
   function save(): Promise<void> {
     if (copy === null || busyRef.current) return Promise.resolve();
     const edited = copy;
     const message = section.validate(edited);
-    if (message !== "") {
-      deps.alert(section.texts.invalid, message);
-      return Promise.resolve();
-    }
+    if (message !== "") return refuse(edited, section.texts.invalid, message);
     const gate = section.gate?.(edited) ?? null;
     if (gate === null) return store(edited);
-    if (gate.ask === undefined) {
-      deps.alert(gate.title, gate.message);
-      return Promise.resolve();
-    }
+    if (gate.ask === undefined) return refuse(edited, gate.title, gate.message);
     // The box answers through its choices, at once or later; the store starts with the answer.
     let started: Promise<void> = Promise.resolve();
     deps.alert(gate.title, gate.message, [
@@ -214,6 +230,7 @@ export function useRecordEditor<T extends { id: string }>(
   // again at each keystroke in it.
   const open = useCallback((record: T, options?: { expanded?: boolean }) => {
     setCopy({ ...record });
+    setFault(null);
     if (options?.expanded !== undefined) setExpanded(options.expanded);
   }, []);
   const patch = useCallback((fields: Partial<T>) => {
@@ -228,10 +245,13 @@ export function useRecordEditor<T extends { id: string }>(
     stored,
     busy,
     expanded,
+    fault,
+    setFault,
     open,
     openLike(make) {
       if (copy === null || busyRef.current) return;
       setCopy(make(copy));
+      setFault(null);
     },
     patch,
     setExpanded,

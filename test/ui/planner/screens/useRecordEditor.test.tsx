@@ -45,6 +45,19 @@ describe("saving a plan", () => {
     expect(titles(fake.notices)).toEqual([["Programı Kontrol Edin", "Program başlığını yazın."]]);
     expect(fake.deps.updatePlanner).not.toHaveBeenCalled();
     expect(view.result.current.copy).not.toBeNull();
+    expect(view.result.current.fault).toEqual({ label: "Başlık", focus: true });
+  });
+
+  it("names the field of a refusal, opening the details for one inside them", async () => {
+    const { view } = setUp();
+    act(() => view.result.current.open(aPlan({ repeat: "daily", until: "2020-01-01" }), { expanded: false }));
+    await act(() => view.result.current.save());
+    expect(view.result.current).toMatchObject({
+      fault: { label: "Tekrar Bitişi", focus: true },
+      expanded: true,
+    });
+    act(() => view.result.current.open(stored));
+    expect(view.result.current.fault).toBeNull();
   });
 
   it("stores the trimmed plan first in its list in place of its old version, closes, then plans reminders", async () => {
@@ -73,7 +86,7 @@ describe("saving a plan", () => {
     expect(fake.notices).toEqual([
       {
         title: "Saat Çakışması",
-        message: "Aynı saatlerde başka programınız var.",
+        message: "Aynı saatlerde başka programınız var: Poliklinik, 16.03.2026 08:00 – 12:00.",
         choices: [
           { text: "Düzenle", style: "cancel" },
           { text: "Yine de Kaydet", onPress: expect.any(Function) },

@@ -26,6 +26,8 @@ export function PlanEditorSheet({ editor, onLike }: Props) {
       onClose={editor.close}
       onSave={() => void editor.save()}
       busy={busy}
+      fault={editor.fault}
+      onFault={editor.setFault}
       onDelete={stored ? () => void editor.remove() : undefined}
     >
       <Field label="Başlık" value={plan.title} onChange={(title) => patch({ title })} />

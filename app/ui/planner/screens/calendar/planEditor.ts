@@ -1,10 +1,19 @@
 // The work schedule editor's part of the shared editing flow: its texts, the clash
 // question before a store, "Benzerini Ekle"'s copy of a plan, and the repeat and
 // reminder choices with the labels the sheet shows for them.
-import { addDays, type DayKey, type Plan, type PlanRepeat, validatePlan } from "../../model";
+import {
+  addDays,
+  type DayKey,
+  PLAN_MESSAGES,
+  type Plan,
+  type PlanRepeat,
+  validatePlan,
+  validDay,
+  validTime,
+} from "../../model";
 import { dropRecord, putRecord } from "../recordChanges";
 import { shortDate } from "../turkishDates";
-import type { EditorSection, EditorTexts, StoreGate } from "../useRecordEditor";
+import type { EditorSection, EditorTexts, FaultField, StoreGate } from "../useRecordEditor";
 import { type Clash, firstClash } from "./clash";
 
 export const PLAN_EDITOR_TEXTS: EditorTexts = {
@@ -33,6 +42,7 @@ export function planEditorSection(
     texts: PLAN_EDITOR_TEXTS,
     validate: validatePlan,
     gate: (copy) => clashQuestion(firstClash(plans, [copy])),
+    faultOf: planFault,
     remindsOn: (copy) => copy.reminder >= 0,
     finish: (copy) => ({ ...copy, title: copy.title.trim() }),
     put: (plan) => putRecord("plans", plan),
@@ -41,6 +51,25 @@ export function planEditorSection(
       copy.repeat === "none" ? "Program cihazınızdan silinecek." : "Programın tüm tekrarları silinecek.",
     onSaved,
   };
+}
+
+/** The field that a refusal of `validatePlan` names. */
+export function planFault(plan: Plan, message: string): FaultField | null {
+  switch (message) {
+    case PLAN_MESSAGES.title:
+      return { label: "Başlık" };
+    case PLAN_MESSAGES.dayAndTimes:
+      if (!validDay(plan.date)) return { label: "Başlangıç Tarihi" };
+      return { label: validTime(plan.time) ? "Bitiş Saati" : "Başlangıç Saati" };
+    case PLAN_MESSAGES.end:
+      return { label: "Bitiş Saati" };
+    case PLAN_MESSAGES.until:
+      return { label: "Tekrar Bitişi", details: true };
+    case PLAN_MESSAGES.weekdayStart:
+      return { label: "Başlangıç Tarihi" };
+    default:
+      return null;
+  }
 }
 
 /**
