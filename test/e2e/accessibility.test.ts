@@ -140,6 +140,16 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    "the plan editor sheet with «Başka Günler» open and a further day picked",
+    async (page) => {
+      await openSection(page, "Takvim");
+      await page.getByRole("button", { name: "Program Ekle" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Başka Günler" }).click();
+      const grid = page.getByRole("grid", { name: /^Başka Günler, / });
+      await grid.getByRole("gridcell", { selected: false }).last().click();
+    },
+  ],
+  [
     "the surgery log with its summary and role filter open",
     async (page) => {
       await openSection(page, "Ameliyat");

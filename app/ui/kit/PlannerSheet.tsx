@@ -15,12 +15,17 @@ type Props = {
   children: ReactNode;
   /** Offers "Kaydı Sil" when given. */
   onDelete?: () => void;
+  /** Further link buttons in the row of "Kaydı Sil" ("Yalnızca Bu Günü Sil"), disabled while busy. */
+  actions?: readonly SheetAction[];
   /** The field a refused save named, marked and given the focus by the field itself. */
   fault?: FieldFault | null;
   /** The fault as it now stands: focused, or gone once the field changed. */
   onFault?: (fault: FieldFault | null) => void;
 };
 
+export type SheetAction = { text: string; onPress: () => void; danger?: boolean };
+
+const NO_ACTIONS: readonly SheetAction[] = [];
 const NO_FAULT = () => {};
 
 /** A full-window editor sheet, named by its title: title bar with close, scrolling body, wide save button. */
@@ -31,6 +36,7 @@ export function PlannerSheet({
   busy,
   children,
   onDelete,
+  actions = NO_ACTIONS,
   fault = null,
   onFault = NO_FAULT,
 }: Props) {
@@ -46,14 +52,21 @@ export function PlannerSheet({
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <View style={styles.column}>
               {children}
-              {onDelete !== undefined && (
-                <LinkButton
-                  text="Kaydı Sil"
-                  danger
-                  disabled={busy}
-                  onPress={onDelete}
-                  style={styles.delete}
-                />
+              {(onDelete !== undefined || actions.length > 0) && (
+                <View style={styles.actions}>
+                  {onDelete !== undefined && (
+                    <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
+                  )}
+                  {actions.map((action) => (
+                    <LinkButton
+                      key={action.text}
+                      text={action.text}
+                      danger={action.danger}
+                      disabled={busy}
+                      onPress={action.onPress}
+                    />
+                  ))}
+                </View>
               )}
             </View>
           </ScrollView>
@@ -80,7 +93,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },
-  delete: { alignSelf: "flex-start", marginTop: space.xl },
+  actions: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: space.xl,
+    marginTop: space.xl,
+  },
   footer: {
     borderTopWidth: 1,
     borderTopColor: PC.line,

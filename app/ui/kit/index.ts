@@ -17,7 +17,7 @@ export { LoadState } from "./LoadState";
 export { Pager } from "./Pager";
 export { PlannerDialogHost } from "./PlannerDialog";
 export { PlannerHeading } from "./PlannerHeading";
-export { PlannerSheet } from "./PlannerSheet";
+export { PlannerSheet, type SheetAction } from "./PlannerSheet";
 export { type AlertChoice, plannerAlert } from "./plannerAlert";
 export { ReminderFields } from "./ReminderFields";
 export { SearchBox } from "./SearchBox";

@@ -2,7 +2,7 @@
 // as text in date order, so a plan's span inside a run is found by two binary searches
 // instead of a scan, and compared as `occurs` compares: exact for any text, readable or not.
 import type { DayKey, Plan } from "../../notebook/planner";
-import { FIRST_DAY_ONLY, lastDay, type RepeatRule, repeatRule, repeatsOn } from "./plans";
+import { FIRST_DAY_ONLY, lastDay, type RepeatRule, repeatRule, repeatsOn, skippedDays } from "./plans";
 
 /** Index of the first day of `days` that is not before `day`. */
 export function firstDayFrom(days: readonly DayKey[], day: DayKey): number {
@@ -38,6 +38,8 @@ export type PlanSpan = {
   start: number;
   /** Which other indices from..to occur (`repeatsOn`). */
   rule: RepeatRule;
+  /** Days of the span that do not occur, the first day included (`skippedDays`). */
+  skipped: ReadonlySet<DayKey>;
 };
 
 /** The span of `plan` on `days`, consecutive day keys ascending; null when it occurs on none of them. */
@@ -51,17 +53,29 @@ export function planSpan(plan: Plan, days: readonly DayKey[]): PlanSpan | null {
   if (from >= to) return null;
   const start = days[from] === plan.date ? from : -1;
   const rule = repeatRule(plan);
-  if (rule !== FIRST_DAY_ONLY) return { from, to, start, rule };
-  return start < 0 ? null : { from: start, to: start + 1, start, rule };
+  const skipped = skippedDays(plan);
+  if (rule !== FIRST_DAY_ONLY) return { from, to, start, rule, skipped };
+  return start < 0 || skipped.has(plan.date) ? null : { from: start, to: start + 1, start, rule, skipped };
 }
 
-/** Calls `visit` with each index of the span's occurrences, ascending; `firstWeekday` is that of index 0. */
+/** Whether index `index` of the span occurs; `weekdayOfDay` is that of `days[index]`. */
+export function occursAt(
+  span: PlanSpan,
+  days: readonly DayKey[],
+  index: number,
+  weekdayOfDay: number,
+): boolean {
+  if (index !== span.start && !repeatsOn(span.rule, weekdayOfDay)) return false;
+  return span.skipped.size === 0 || !span.skipped.has(days[index] as DayKey);
+}
+
+/** Calls `visit` with each index of the span's occurrences on `days`, ascending; `firstWeekday` is that of index 0. */
 export function forEachOccurrence(
   span: PlanSpan,
+  days: readonly DayKey[],
   firstWeekday: number,
   visit: (index: number) => void,
 ): void {
-  const { from, to, start, rule } = span;
-  for (let index = from; index < to; index++)
-    if (index === start || repeatsOn(rule, (firstWeekday + index) % 7)) visit(index);
+  for (let index = span.from; index < span.to; index++)
+    if (occursAt(span, days, index, (firstWeekday + index) % 7)) visit(index);
 }

@@ -46,6 +46,8 @@ export {
   type RepeatRule,
   repeatRule,
   repeatsOn,
+  skippedDays,
+  skippedList,
   WEEKDAYS,
 } from "./plans";
 export {

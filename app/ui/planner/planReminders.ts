@@ -4,7 +4,7 @@
 // indices, asks each plan only for the days its span covers, and keeps a bounded
 // selection of the earliest candidates instead of sorting every one.
 import type { Reminder } from "../../bridge";
-import { planSpan } from "./dayRuns";
+import { occursAt, planSpan } from "./dayRuns";
 import {
   addDays,
   atTime,
@@ -14,7 +14,6 @@ import {
   dayKey,
   followUpTimeOf,
   type Planner,
-  repeatsOn,
   weekday,
 } from "./model";
 import { SPECIAL_DAYS } from "./specialDays";
@@ -145,14 +144,14 @@ function collectPlans(planner: Planner, now: number, horizon: Horizon, earliest:
     if (span === null) continue;
     const moments = horizon.momentsAt(plan.time);
     if (moments === null) continue;
-    const { from, to, start, rule } = span;
+    const { from, to } = span;
     const before = plan.reminder * 60000;
     const idLength = ID_FRAME.plan + String(plan.id).length;
     const ticked = completedDays(plan);
     const completed = ticked.length > 8 ? new Set(ticked) : ticked;
 
     for (let dayIndex = from; dayIndex < to; dayIndex++) {
-      if (dayIndex !== start && !repeatsOn(rule, weekdays[dayIndex] as number)) continue;
+      if (!occursAt(span, days, dayIndex, weekdays[dayIndex] as number)) continue;
       const time = (moments[dayIndex] as number) - before;
       if (!(time > now)) continue;
       // A plan's moments grow from day to day, so once one is too late all later ones are.

@@ -1,5 +1,7 @@
 // When a plan takes place: on which days, until when, and for how long. The one rule of
-// a plan's days; the calendar's indexes and the reminder planning are built on it.
+// a plan's days; the calendar's indexes and the reminder planning are built on it: a day
+// occurs when it lies in the plan's span, is not one of its skipped days, and is the
+// first day or one its repeat rule takes.
 import type { DayKey, Plan } from "../../notebook/planner";
 import { addDays, atTime, weekday } from "./dates";
 
@@ -10,6 +12,34 @@ import { addDays, atTime, weekday } from "./dates";
 export function completedDays(plan: Plan): readonly DayKey[] {
   return Array.isArray(plan.completed) ? plan.completed : [];
 }
+
+const NO_DAYS: ReadonlySet<DayKey> = new Set();
+const skippedSets = new WeakMap<Plan, ReadonlySet<DayKey>>();
+
+/**
+ * The days a repeating series leaves out. None for a one-off, whose one day is the plan
+ * itself, and none for a list that cannot be read (not a list of texts: a document from
+ * elsewhere must still open, its plan as if nothing were skipped). Records are never
+ * changed in place, so the set is made once per record.
+ */
+export function skippedDays(plan: Plan): ReadonlySet<DayKey> {
+  if (plan.repeat === "none" || !Array.isArray(plan.skipped) || plan.skipped.length === 0) return NO_DAYS;
+  let days = skippedSets.get(plan);
+  if (days === undefined) {
+    days = new Set(skippedList(plan));
+    skippedSets.set(plan, days);
+  }
+  return days;
+}
+
+/** `skippedDays` as the stored list, for indexes that read it once into their own form. */
+export function skippedList(plan: Plan): readonly DayKey[] {
+  const list: unknown = plan.skipped;
+  if (plan.repeat === "none" || !Array.isArray(list) || list.length === 0) return NO_LIST;
+  return list.every((day) => typeof day === "string") ? (list as DayKey[]) : NO_LIST;
+}
+
+const NO_LIST: readonly DayKey[] = Object.freeze([]);
 
 /** A plan's last possible day: its own day for a one-off, otherwise `until`. */
 export function lastDay(plan: Plan): DayKey {
@@ -63,9 +93,10 @@ export function repeatsOn(rule: RepeatRule, weekdayOfDay: number): boolean {
   }
 }
 
-/** Whether the plan takes place on `day`. Ticked-off days still occur. */
+/** Whether the plan takes place on `day`. Ticked-off days still occur; skipped ones do not. */
 export function occurs(plan: Plan, day: DayKey): boolean {
   if (day < plan.date || day > lastDay(plan)) return false;
+  if (skippedDays(plan).has(day)) return false;
   if (day === plan.date) return true;
   const rule = repeatRule(plan);
   return rule === EVERY_DAY || repeatsOn(rule, weekday(day));

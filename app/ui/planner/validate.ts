@@ -42,6 +42,7 @@ export const PLAN_MESSAGES = {
   end: "Bitiş başlangıçtan sonra olmalı; gece nöbeti için ertesi gün seçeneğini açın.",
   until: "Tekrar bitiş tarihini kontrol edin.",
   weekdayStart: "Hafta içi tekrar için bir hafta içi başlangıç günü seçin.",
+  skipped: "Tekrardan çıkarılan günleri kontrol edin.",
 } as const;
 
 export function validatePlan(plan: Plan): string {
@@ -57,7 +58,17 @@ export function validatePlan(plan: Plan): string {
     const start = weekday(plan.date);
     if (start === 0 || start === 6) return PLAN_MESSAGES.weekdayStart;
   }
+  if (plan.repeat !== "none" && !skipsWithinSeries(plan)) return PLAN_MESSAGES.skipped;
   return "";
+}
+
+/** `skipped` is absent, or a list of real days from the series' first day to its last. */
+function skipsWithinSeries(plan: Plan): boolean {
+  const skipped: unknown = plan.skipped;
+  if (skipped === undefined) return true;
+  return (
+    Array.isArray(skipped) && skipped.every((day) => validDay(day) && day >= plan.date && day <= plan.until)
+  );
 }
 
 export const SURGERY_MESSAGES = {

@@ -22,17 +22,26 @@ import {
   type RepeatRule,
   repeatRule,
   repeatsOn,
+  skippedList,
 } from "../../model";
 import { noonOffset, type PlanTable, plansWithin, planTable } from "./planTable";
 
 /** A stored plan that clashes, and the day of its occurrence that does. */
 export type Clash = { plan: Plan; day: DayKey };
 
-/** A plan's days as numbers: its first and last possible day and which days between occur. */
-type Days = { first: number; last: number; rule: RepeatRule };
+/** A plan's days as numbers: its first and last possible day, which days between occur and which it leaves out. */
+type Days = { first: number; last: number; rule: RepeatRule; skipped: ReadonlySet<number> | undefined };
 
-function occursOn({ first, last, rule }: Days, day: number): boolean {
-  return day >= first && day <= last && (day === first || repeatsOn(rule, weekdayOfDayNumber(day)));
+function occursOn({ first, last, rule, skipped }: Days, day: number): boolean {
+  if (day < first || day > last || skipped?.has(day)) return false;
+  return day === first || repeatsOn(rule, weekdayOfDayNumber(day));
+}
+
+/** The day numbers a plan leaves out, as the plan table reads them; none for most plans. */
+function skippedNumbers(plan: Plan): ReadonlySet<number> | undefined {
+  const days = skippedList(plan);
+  if (days.length === 0) return undefined;
+  return new Set(days.map(dayNumber).filter((number) => !Number.isNaN(number)));
 }
 
 /** The weekdays on which a plan occurs after its first day, one bit each (bit 0 = Sunday). */
@@ -90,6 +99,7 @@ function candidateCheck(table: PlanTable, candidate: Plan) {
     first: dayNumber(candidate.date),
     last: dayNumber(lastDay(candidate)),
     rule: repeatRule(candidate),
+    skipped: skippedNumbers(candidate),
   };
   const hours = wallSpan(candidate);
   const readable = !Number.isNaN(ours.first + ours.last + hours.start + hours.end);
@@ -105,6 +115,7 @@ function candidateCheck(table: PlanTable, candidate: Plan) {
       first: table.first[index] as number,
       last: table.last[index] as number,
       rule: table.rule[index] as RepeatRule,
+      skipped: table.skipped.get(index),
     };
     if (Number.isNaN(theirs.first) || Number.isNaN(theirs.last)) {
       // Days that name no real day compare as text: asked day by day, the slow, exact way.

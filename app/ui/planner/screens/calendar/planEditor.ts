@@ -15,6 +15,7 @@ import { dropRecord, putRecord } from "../recordChanges";
 import { shortDate } from "../turkishDates";
 import type { EditorSection, EditorTexts, FaultField, StoreGate } from "../useRecordEditor";
 import { type Clash, firstClash } from "./clash";
+import { keptSkips } from "./planDays";
 
 export const PLAN_EDITOR_TEXTS: EditorTexts = {
   invalid: "Programı Kontrol Edin",
@@ -40,11 +41,12 @@ export function planEditorSection(
   return {
     records: plans,
     texts: PLAN_EDITOR_TEXTS,
-    validate: validatePlan,
-    gate: (copy) => clashQuestion(firstClash(plans, [copy])),
+    // Days the series no longer spans are not the user's to fix: they go on the way in.
+    validate: (copy) => validatePlan(keptSkips(copy)),
+    gate: (copy) => clashQuestion(firstClash(plans, [keptSkips(copy)])),
     faultOf: planFault,
     remindsOn: (copy) => copy.reminder >= 0,
-    finish: (copy) => ({ ...copy, title: copy.title.trim() }),
+    finish: (copy) => ({ ...keptSkips(copy), title: copy.title.trim() }),
     put: (plan) => putRecord("plans", plan),
     drop: (copy) => dropRecord("plans", copy.id),
     deleteMessage: (copy) =>
@@ -86,9 +88,10 @@ export function clashQuestion(clash: Clash | null): StoreGate | null {
   };
 }
 
-/** "Benzerini Ekle": a new plan like `plan` on `day`, repeating (if it does) for 30 days, nothing ticked off. */
+/** "Benzerini Ekle": a new plan like `plan` on `day`, repeating (if it does) for 30 days, nothing ticked off or skipped. */
 export function planLike(plan: Plan, day: DayKey): Plan {
-  return { ...plan, id: crypto.randomUUID(), date: day, until: addDays(day, 30), completed: [] };
+  const { skipped: _skipped, ...fields } = plan;
+  return { ...fields, id: crypto.randomUUID(), date: day, until: addDays(day, 30), completed: [] };
 }
 
 /** The repeat choices as the editor shows them, with the value each stores. */

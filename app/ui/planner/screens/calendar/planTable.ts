@@ -2,7 +2,8 @@
 // number and its repeat rule (its length when first asked). A month, a year or a day
 // then asks each plan a few integer comparisons instead of comparing day texts, so a
 // month change at 20000 plans, and the first one after a plan is saved, stay within a
-// frame. A plan whose day texts name no real day keeps the exact text comparison.
+// frame. A plan whose day texts name no real day keeps the exact text comparison; the
+// few series with skipped days keep theirs as day numbers.
 import { civilDay, dayNumber, minuteOfDay, wallClock, weekdayOfDayNumber } from "../../dayArithmetic";
 import { forEachOccurrence, planSpan } from "../../dayRuns";
 import {
@@ -14,6 +15,7 @@ import {
   type RepeatRule,
   repeatRule,
   repeatsOn,
+  skippedList,
 } from "../../model";
 import { cachedPer } from "../perList";
 
@@ -36,6 +38,8 @@ export type PlanTable = {
   last: Float64Array;
   /** `repeatRule` of each plan. */
   rule: Int8Array;
+  /** Day numbers of each plan's `skippedDays`, by position; only plans that skip a day have an entry. */
+  skipped: ReadonlyMap<number, ReadonlySet<number>>;
   /** Positions of the plans with an unreadable first or last day, which take the text way. */
   unreadable: Int32Array;
   /** `planMinutes`, or 0 when the plan's times cannot be read; NaN until first asked. */
@@ -50,6 +54,7 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
   const last = new Float64Array(count);
   const rule = new Int8Array(count);
   const unreadable: number[] = [];
+  const skipped = new Map<number, ReadonlySet<number>>();
   // Plans share their days a great deal; reading each text once halves the work.
   const numbers = new Map<string, number>();
   const numberOf = (day: DayKey) => {
@@ -68,12 +73,23 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
     last[index] = end;
     if (Number.isNaN(start) || Number.isNaN(end)) unreadable.push(index);
     rule[index] = repeatRule(plan);
+    const skips = skippedList(plan);
+    if (skips.length > 0) {
+      const numbers = new Set<number>();
+      // A skipped text that names no day matches no day of a run, so it is left out.
+      for (const day of skips) {
+        const number = numberOf(day);
+        if (!Number.isNaN(number)) numbers.add(number);
+      }
+      skipped.set(index, numbers);
+    }
   }
   return {
     plans,
     first,
     last,
     rule,
+    skipped,
     unreadable: Int32Array.from(unreadable),
     minutes: new Float64Array(count).fill(Number.NaN),
     offsets: new Map(),
@@ -158,18 +174,20 @@ export function forEachDayOf(
   if (Number.isNaN(start) || Number.isNaN(end)) {
     // A day text that names no real day still compares as text: the slow, exact way.
     const span = planSpan(table.plans[index] as Plan, days);
-    if (span !== null) forEachOccurrence(span, weekdayOfDayNumber(runFirst), visit);
+    if (span !== null) forEachOccurrence(span, days, weekdayOfDayNumber(runFirst), visit);
     return;
   }
   const runLast = runFirst + days.length - 1;
   if (start > end || start > runLast || end < runFirst) return;
   const rule = table.rule[index] as RepeatRule;
+  const skipped = table.skipped.get(index);
   if (rule === FIRST_DAY_ONLY) {
-    if (start >= runFirst) visit(start - runFirst);
+    if (start >= runFirst && !skipped?.has(start)) visit(start - runFirst);
     return;
   }
   const from = Math.max(start, runFirst);
   const to = Math.min(end, runLast);
   for (let day = from; day <= to; day++)
-    if (day === start || repeatsOn(rule, weekdayOfDayNumber(day))) visit(day - runFirst);
+    if ((day === start || repeatsOn(rule, weekdayOfDayNumber(day))) && !skipped?.has(day))
+      visit(day - runFirst);
 }

@@ -39,6 +39,7 @@ describe("the work schedule editor", () => {
       "Bitiş Saati: 17:00",
       "Ertesi Gün Biter",
       "Tekrar, hatırlatma ve ayrıntılar",
+      "Başka Günler",
       "Kaydet",
     ]);
     expect(screen.getByRole("option", { name: "Poliklinik", selected: true })).toBeTruthy();
@@ -49,8 +50,10 @@ describe("the work schedule editor", () => {
       "Tekrar",
       "Hatırlatma",
       "Not",
+      "Başka Günler",
     ]);
     press("option", "Her Hafta");
+    expect(screen.queryByRole("button", { name: "Başka Günler" })).toBeNull();
     expect(screen.getByRole("button", { name: "Tekrar Bitişi: 03.04.2026" })).toBeTruthy();
     expect(screen.queryByText("Değişiklik tüm tekrarlar için uygulanır.")).toBeNull();
     expect(screen.queryByText(/Yaklaşan 40 hatırlatma/)).toBeNull();

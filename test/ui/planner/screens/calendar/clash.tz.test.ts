@@ -152,6 +152,18 @@ describe("the clash check", () => {
       ["Çarşamba", "2026-03-18"],
     ],
     [
+      "a stored series on a day it leaves out: the next day it keeps",
+      [series("daily", "2026-03-31", { title: "Vizit", skipped: ["2026-03-16", "2026-03-17"] })],
+      [oneOff("Yeni", "2026-03-16"), oneOff("Yeni", "2026-03-18")],
+      ["Vizit", "2026-03-18"],
+    ],
+    [
+      "a series to be stored, on a day it leaves out",
+      [oneOff("Konsey", "2026-03-17")],
+      [series("daily", "2026-03-31", { skipped: ["2026-03-17"] })],
+      null,
+    ],
+    [
       "a stored plan whose last day names no day, compared as text",
       [series("daily", "2026-13-01", { title: "Eski kayıt", date: "2026-03-17" })],
       [oneOff("Yeni", "2026-03-20")],
@@ -198,6 +210,7 @@ describe("the clash check", () => {
         overnight: random() < 0.3,
         repeat: pick(["none", "none", "daily", "weekdays", "weekly"] as const),
         until: addDays(date, Math.floor(random() * 40)),
+        skipped: random() < 0.3 ? [addDays(date, Math.floor(random() * 8))] : undefined,
       });
     };
     for (let round = 0; round < 150; round++) {
