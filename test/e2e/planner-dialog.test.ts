@@ -172,4 +172,34 @@ describe("the planner's dialog in the browser", () => {
       .toMatchObject({ title: "Bölüm toplantısı", repeat: "weekly", until: "2027-01-31" });
     expect(boxes).toEqual([]);
   });
+
+  it("Escape closes an open time entry only, then asks before a changed sheet is closed", async () => {
+    const { page, planner } = await openCalendar([]);
+    await page.getByRole("button", { name: "Program Ekle", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Yeni Program" });
+    await sheet.getByRole("textbox", { name: "Başlık", exact: true }).fill("Konsey");
+    await sheet.getByRole("button", { name: /^Bitiş Saati: / }).click();
+    await sheet.getByLabel("Bitiş Saati", { exact: true }).focus();
+    await page.keyboard.press("Escape");
+    await sheet.getByLabel("Bitiş Saati", { exact: true }).waitFor({ state: "detached" });
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+
+    await page.keyboard.press("Escape");
+    const question = page.getByRole("alertdialog", { name: "Değişiklikler Kaydedilmedi" });
+    await question.waitFor();
+    expect(await question.getByRole("button").allTextContents()).toEqual([
+      "Düzenlemeye Devam Et",
+      "Kaydetmeden Kapat",
+    ]);
+    await page.keyboard.press("Escape");
+    await question.waitFor({ state: "detached" });
+    expect(await sheet.getByRole("textbox", { name: "Başlık", exact: true }).inputValue()).toBe("Konsey");
+
+    await sheet.getByRole("button", { name: "Kapat", exact: true }).click();
+    await question.getByRole("button", { name: "Kaydetmeden Kapat" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect((await storedNotebook(planner))?.plans ?? []).toEqual([]);
+    expect(boxes).toEqual([]);
+  });
 });

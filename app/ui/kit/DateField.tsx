@@ -1,11 +1,12 @@
-import { type ChangeEvent, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type HostInstance, type KeyDownEvent, Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
 import { localDate } from "../planner/dayArithmetic";
 import { feedback, PC, ps, space } from "../theme";
 import { useFieldFault } from "./fieldFault";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props = {
   label: string;
@@ -36,30 +37,44 @@ function shownValue(value: string, time: boolean): string {
 export function DateField({ label, value, onChange, time = false, optional = false }: Props) {
   const [open, setOpen] = useState(false);
   const fault = useFieldFault<HTMLInputElement>(label);
+  const busy = useSheetBusy();
   // Named by a refused save: the entry opens with the focus in it.
   const entryOpen = open || fault.due;
   useEffect(() => {
     if (fault.due) setOpen(true);
   }, [fault.due]);
   const change = (text: string) => {
+    if (busy) return;
     fault.changed();
     onChange(text);
   };
   const shown = shownValue(value, time);
+  const button = useRef<HostInstance>(null);
+  // Escape in an open entry closes that entry, not the sheet it is in.
+  const onKeyDown = (event: KeyDownEvent) => {
+    if (event.nativeEvent.key !== "Escape" || !entryOpen) return;
+    event.preventDefault();
+    event.stopPropagation();
+    setOpen(false);
+    button.current?.focus();
+  };
   return (
-    <View style={ps.field}>
+    <View style={ps.field} onKeyDown={onKeyDown}>
       <Text style={ps.label}>{label}</Text>
       <View style={[ps.row, styles.line]}>
         <Pressable
+          ref={button}
           role="button"
           aria-label={`${label}: ${shown}`}
           aria-expanded={entryOpen}
+          disabled={busy}
           onPress={() => setOpen((isOpen) => !isOpen)}
           style={({ pressed }) => [
             ps.input,
             ps.row,
             styles.value,
             fault.invalid && feedback.invalid,
+            busy && feedback.dimmed,
             pressed && feedback.pressed,
           ]}
         >
@@ -87,8 +102,11 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           value,
           "aria-label": label,
           "aria-invalid": fault.invalid || undefined,
+          // Read-only rather than disabled: an entry that has the focus keeps it.
+          readOnly: busy,
+          "aria-disabled": busy || undefined,
           onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value),
-          style: [ps.input, styles.entry, fault.invalid && feedback.invalid],
+          style: [ps.input, styles.entry, fault.invalid && feedback.invalid, busy && feedback.dimmed],
         })}
     </View>
   );

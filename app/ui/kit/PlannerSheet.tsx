@@ -5,6 +5,7 @@ import { Button } from "./Button";
 import { type FieldFault, SheetFaultContext } from "./fieldFault";
 import { LinkButton } from "./LinkButton";
 import { SheetTitleBar } from "./SheetTitleBar";
+import { SheetBusyContext } from "./sheetBusy";
 
 type Props = {
   title: string;
@@ -46,42 +47,44 @@ export function PlannerSheet({
   const faults = useMemo(() => ({ fault, onFault }), [fault, onFault]);
   return (
     <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={title}>
-      <SheetFaultContext.Provider value={faults}>
-        <View style={styles.sheet}>
-          <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View style={styles.column}>
-              {children}
-              {(onDelete !== undefined || actions.length > 0) && (
-                <View style={styles.actions}>
-                  {onDelete !== undefined && (
-                    <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
-                  )}
-                  {actions.map((action) => (
-                    <LinkButton
-                      key={action.text}
-                      text={action.text}
-                      danger={action.danger}
-                      disabled={busy}
-                      onPress={action.onPress}
-                    />
-                  ))}
-                </View>
-              )}
+      <SheetBusyContext.Provider value={busy}>
+        <SheetFaultContext.Provider value={faults}>
+          <View style={styles.sheet}>
+            <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              <View style={styles.column}>
+                {children}
+                {(onDelete !== undefined || actions.length > 0) && (
+                  <View style={styles.actions}>
+                    {onDelete !== undefined && (
+                      <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
+                    )}
+                    {actions.map((action) => (
+                      <LinkButton
+                        key={action.text}
+                        text={action.text}
+                        danger={action.danger}
+                        disabled={busy}
+                        onPress={action.onPress}
+                      />
+                    ))}
+                  </View>
+                )}
+              </View>
+            </ScrollView>
+            <View style={styles.footer}>
+              <Button
+                text="Kaydet"
+                wide
+                busy={busy}
+                busyLabel="Kaydediliyor…"
+                onPress={onSave}
+                style={styles.column}
+              />
             </View>
-          </ScrollView>
-          <View style={styles.footer}>
-            <Button
-              text="Kaydet"
-              wide
-              busy={busy}
-              busyLabel="Kaydediliyor…"
-              onPress={onSave}
-              style={styles.column}
-            />
           </View>
-        </View>
-      </SheetFaultContext.Provider>
+        </SheetFaultContext.Provider>
+      </SheetBusyContext.Provider>
     </Modal>
   );
 }

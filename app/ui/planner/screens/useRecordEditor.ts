@@ -109,8 +109,11 @@ export type RecordEditor<T extends { id: string }> = {
   /** Changes fields of the copy. */
   patch: (fields: Partial<T>) => void;
   setExpanded: (expanded: boolean) => void;
-  /** Drops the copy; nothing while busy. */
-  close: () => void;
+  /**
+   * Drops the copy at once when it is as it was opened and nothing else is left unsaved
+   * (`unsaved`: days picked beside it); otherwise asks first. Nothing while busy.
+   */
+  close: (options?: { unsaved?: boolean }) => void;
   /**
    * "Kaydet": check, gate, store, close, plan reminders; with a request, the same for its
    * records. Settles when what it started has ended.
@@ -119,6 +122,21 @@ export type RecordEditor<T extends { id: string }> = {
   /** "Kaydı Sil": asks, then deletes and plans reminders; a request deletes less. Settles when what it started has ended. */
   remove: (request?: DropRequest) => Promise<void>;
 };
+
+/** Whether two records hold the same values: the copy as it was opened, or changed. */
+function sameRecord<T extends object>(a: T, b: T | null): boolean {
+  if (b === null) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    const left: unknown = (a as Record<string, unknown>)[key];
+    const right: unknown = (b as Record<string, unknown>)[key];
+    if (Array.isArray(left) && Array.isArray(right)) {
+      if (left.length !== right.length || left.some((item, index) => !Object.is(item, right[index])))
+        return false;
+    } else if (!Object.is(left, right)) return false;
+  }
+  return true;
+}
 
 const TRY_AGAIN = "Yeniden deneyin.";
 const NOT_DONE = "İşlem Tamamlanamadı";
@@ -132,6 +150,9 @@ export function useRecordEditor<T extends { id: string }>(
   section: EditorSection<T>,
 ): RecordEditor<T> {
   const [copy, setCopy] = useState<T | null>(null);
+  // What the copy was opened as (a stored record, a template, a copy made from another):
+  // closing loses nothing while the copy still equals it.
+  const [opened, setOpened] = useState<T | null>(null);
   const [busy, setBusyState] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [fault, setFault] = useState<FieldFault | null>(null);
@@ -255,15 +276,31 @@ export function useRecordEditor<T extends { id: string }>(
   // again at each keystroke in it.
   const open = useCallback((record: T, options?: { expanded?: boolean }) => {
     setCopy({ ...record });
+    setOpened(record);
     setFault(null);
     if (options?.expanded !== undefined) setExpanded(options.expanded);
   }, []);
   const patch = useCallback((fields: Partial<T>) => {
     setCopy((current) => (current === null ? current : { ...current, ...fields }));
   }, []);
-  const close = useCallback(() => {
-    if (!busyRef.current) setCopy(null);
-  }, []);
+  function close(options?: { unsaved?: boolean }) {
+    if (copy === null || busyRef.current) return;
+    if (options?.unsaved !== true && sameRecord(copy, opened)) {
+      setCopy(null);
+      return;
+    }
+    // The way back is the cancel choice, so that Escape keeps what was typed.
+    deps.alert("Değişiklikler Kaydedilmedi", "Yaptığınız değişiklikler kaydedilmeyecek.", [
+      { text: "Düzenlemeye Devam Et", style: "cancel" },
+      {
+        text: "Kaydetmeden Kapat",
+        style: "destructive",
+        onPress: () => {
+          if (!busyRef.current) setCopy(null);
+        },
+      },
+    ]);
+  }
 
   return {
     copy,
@@ -275,7 +312,10 @@ export function useRecordEditor<T extends { id: string }>(
     open,
     openLike(make) {
       if (copy === null || busyRef.current) return;
-      setCopy(make(copy));
+      const made = make(copy);
+      setCopy(made);
+      // Edits carried over from the first sheet are unsaved in the new one too.
+      setOpened(opened === null ? null : { ...make(opened), id: made.id });
       setFault(null);
     },
     patch,

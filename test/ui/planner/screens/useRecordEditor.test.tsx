@@ -165,6 +165,25 @@ describe("saving a plan", () => {
     expect(view.result.current.copy?.id).not.toBe(stored.id);
     expect(view.result.current.stored).toBe(false);
   });
+
+  it("asks before closing a «Benzerini Ekle» copy that carries unsaved edits, and not one that carries none", () => {
+    const { fake, view } = setUp();
+    act(() => view.result.current.open(stored));
+    act(() => view.result.current.openLike((copy) => planLike(copy, "2026-04-02")));
+    act(() => view.result.current.close());
+    expect(view.result.current.copy).toBeNull();
+    expect(fake.notices).toEqual([]);
+
+    act(() => view.result.current.open(stored));
+    act(() => view.result.current.patch({ title: "Değişti" }));
+    act(() => view.result.current.openLike((copy) => planLike(copy, "2026-04-02")));
+    act(() => view.result.current.close());
+    expect(titles(fake.notices)).toEqual([
+      ["Değişiklikler Kaydedilmedi", "Yaptığınız değişiklikler kaydedilmeyecek."],
+    ]);
+    act(() => fake.answer("Kaydetmeden Kapat"));
+    expect(view.result.current.copy).toBeNull();
+  });
 });
 
 describe("deleting", () => {

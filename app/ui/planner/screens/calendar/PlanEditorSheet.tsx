@@ -45,7 +45,7 @@ export function PlanEditorSheet({ planEditor, onLike, today, marked }: Props) {
   return (
     <PlannerSheet
       title={planSheetTitle(stored)}
-      onClose={editor.close}
+      onClose={planEditor.close}
       onSave={() => void planEditor.save()}
       busy={busy}
       fault={editor.fault}
