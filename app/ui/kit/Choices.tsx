@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { type HostInstance, type KeyDownEvent, Pressable, type Role, Text, View } from "react-native";
 import { feedback, ps } from "../theme";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props<T extends string> = {
   /** Distinct texts, one chip each, in this order. */
@@ -46,6 +47,7 @@ function movedTo(key: string, from: number, count: number): number | null {
  * radio buttons.
  */
 export function Choices<T extends string>({ values, value, onChange, onMove = onChange, label }: Props<T>) {
+  const busy = useSheetBusy();
   const chips = useRef<(HostInstance | null)[]>([]);
   // The chosen chip, or the first while none is.
   const stop = Math.max(values.indexOf(value as T), 0);
@@ -55,6 +57,7 @@ export function Choices<T extends string>({ values, value, onChange, onMove = on
         const chosen = choice === value;
         const onKeyDown = (event: KeyDownEvent) => {
           const { key } = event.nativeEvent;
+          if (busy) return;
           // Enter presses every pressable; Space chooses as well, as in any list of options.
           if (key === " ") {
             event.preventDefault();
@@ -76,9 +79,15 @@ export function Choices<T extends string>({ values, value, onChange, onMove = on
             role="option"
             aria-selected={chosen}
             tabIndex={index === stop ? 0 : -1}
+            disabled={busy}
             onPress={() => onChange(choice)}
             onKeyDown={onKeyDown}
-            style={({ pressed }) => [ps.chip, chosen && ps.chosen, pressed && feedback.pressed]}
+            style={({ pressed }) => [
+              ps.chip,
+              chosen && ps.chosen,
+              busy && feedback.dimmed,
+              pressed && feedback.pressed,
+            ]}
           >
             <Text style={[ps.chipText, chosen && ps.chipTextChosen]}>{choice}</Text>
           </Pressable>

@@ -31,8 +31,9 @@ async function undo(fake: FakeBridge) {
   const [saves, runs] = [saved(fake).length, reminderRuns(fake)];
   fireEvent.click(screen.getByRole("button", { name: "Geri Al" }));
   await waitFor(() => expect(saved(fake)).toHaveLength(saves + 1));
-  await waitFor(() => expect(reminderRuns(fake)).toBe(runs + 1));
+  // Said for a few seconds once stored, while the reminders are planned again.
   await within(offer()).findByText("Geri alındı.");
+  await waitFor(() => expect(reminderRuns(fake)).toBe(runs + 1));
 }
 
 // Today is Wednesday 4 March 2026.
