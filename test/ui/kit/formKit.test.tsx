@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Choices } from "../../../app/ui/kit/Choices";
@@ -246,6 +246,11 @@ describe("PlannerSheet", () => {
     expect(handlers.onClose).toHaveBeenCalledTimes(2);
     expect(handlers.onSave).toHaveBeenCalledTimes(1);
     expect(handlers.onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens with the focus in its first entry", async () => {
+    renderSheet(false, true);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText("Başlık")));
   });
 
   it("has no delete button without onDelete", () => {

@@ -1,7 +1,8 @@
-// "Tüm Defterde Ara" in Chromium with the real host behind the bridge, by keyboard alone:
-// the shortcut opens it over the calendar, the query finds a surgery among records of
-// every kind, and the arrow keys and Enter land in that surgery's editor, whose change
-// is stored.
+// The planner's keys in Chromium with the real host behind the bridge, by keyboard alone:
+// Ctrl+K opens "Tüm Defterde Ara" over the calendar, the query finds a surgery among
+// records of every kind, and the arrow keys and Enter land in that surgery's editor,
+// whose change is stored; Ctrl+N opens a new record with the focus in its first entry,
+// and Ctrl+F goes to the section's search.
 import { describe, expect, it } from "vitest";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
 import { storedNotebook } from "../support/host-operations";
@@ -10,7 +11,7 @@ import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-search");
 
-describe("the notebook search in the browser", () => {
+describe("the planner's keys in the browser", () => {
   it("Ctrl+K, a query, ArrowDown and Enter open the surgery's editor, which saves", async () => {
     const { harness, planner } = await program.start({
       preference: true,
@@ -44,6 +45,8 @@ describe("the notebook search in the browser", () => {
 
     const title = page.getByRole("dialog", { name: "İşlem Kaydı" }).getByLabel("İşlem Adı");
     await expect.poll(() => title.inputValue()).toBe("Laparoskopik kolesistektomi");
+    // The sheet opens on its first entry.
+    await expect.poll(() => title.evaluate((node) => node === document.activeElement)).toBe(true);
     await page.getByRole("tab", { name: "Ameliyat", selected: true }).waitFor();
     await title.fill("Laparoskopik kolesistektomi (dönüşüm yok)");
     await page.getByRole("button", { name: "Kaydet" }).click();
@@ -54,6 +57,26 @@ describe("the notebook search in the browser", () => {
       ["ilk", "Laparoskopik kolesistektomi (dönüşüm yok)"],
       ["ikinci", "Apendektomi"],
     ]);
+    expect(harness.problems()).toEqual([]);
+  });
+
+  it("Ctrl+N opens the section's new record ready to type in, Ctrl+F goes to its search", async () => {
+    const { harness, planner } = await program.start({ preference: true, notebook: aNotebook() });
+    const { page } = harness;
+    await openSection(page, "Notlar");
+    await page.getByRole("heading", { name: "Not Defterim" }).waitFor();
+    await page.keyboard.press("Control+n");
+    await page.getByRole("dialog", { name: "Yeni Not" }).waitFor();
+    await expect
+      .poll(() => page.getByLabel("Başlık").evaluate((node) => node === document.activeElement))
+      .toBe(true);
+    await page.keyboard.type("Konsey kararı");
+    await page.getByRole("button", { name: "Kaydet" }).click();
+    await page.getByRole("button", { name: /^Konsey kararı/ }).waitFor();
+    await page.keyboard.press("Control+f");
+    const search = page.getByRole("searchbox", { name: "Not ara" });
+    await expect.poll(() => search.evaluate((node) => node === document.activeElement)).toBe(true);
+    expect((await storedNotebook(planner))?.notes?.map((note) => note.title)).toEqual(["Konsey kararı"]);
     expect(harness.problems()).toEqual([]);
   });
 });
