@@ -2,53 +2,38 @@
 // box, as a user presses them in each section; and how a key press reads as a shortcut
 // on each platform.
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
-import { Text } from "react-native";
 import { describe, expect, it } from "vitest";
 import { shortcutLabel, shortcutLetter, shortcutName } from "../../../../app/ui/kit/shortcuts";
-import { PlannerScreen } from "../../../../app/ui/planner/screens/PlannerScreen";
 import type { PlannerSection } from "../../../../app/ui/planner/screens/sections";
 import { aNotebook, aPatient, aSurgery } from "../../../support/builders";
-import { fakeBridge } from "../../../support/fake-bridge";
-import { renderWithHost } from "../../../support/render-with-host";
+import { showPlannerScreen } from "./showPlannerScreen";
 
-function HeldScreen({ start }: { start: PlannerSection }) {
-  const [section, setSection] = useState<PlannerSection>(start);
-  return <PlannerScreen section={section} onSection={setSection} modules={<Text>modüller</Text>} />;
-}
-
-async function show(start: PlannerSection, heading: string) {
-  const fake = fakeBridge();
-  fake.answer("load", () =>
+const show = (start: PlannerSection) =>
+  showPlannerScreen(
+    start,
     aNotebook({ surgeries: [aSurgery()], patients: [aPatient({ reference: "A-1" })] }),
   );
-  renderWithHost(<HeldScreen start={start} />, { fake });
-  await screen.findByRole("heading", { name: heading });
-}
 
 const ctrl = (key: string) => fireEvent.keyDown(document, { key, ctrlKey: true });
 
 describe("the planner screen's keys", () => {
-  it.each<[PlannerSection, string, string, string | null]>([
-    ["Takvim", "Takvimim", "Yeni Program", null],
-    ["Ameliyat", "Ameliyat Defterim", "Yeni İşlem", "Defterde ara"],
-    ["Hasta Takibi", "Hasta Takibi", "Yeni Hasta", "Hasta ara"],
-    ["Notlar", "Not Defterim", "Yeni Not", "Not ara"],
-  ])(
-    "in %s Ctrl+F focuses its search and Ctrl+N opens «%s»'s new-record sheet",
-    async (section, heading, sheet, search) => {
-      await show(section, heading);
-      const before = document.activeElement;
-      ctrl("f");
-      if (search === null) expect(document.activeElement).toBe(before);
-      else expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: search }));
-      ctrl("n");
-      expect(await screen.findByRole("heading", { name: sheet })).toBeTruthy();
-    },
-  );
+  it.each<[PlannerSection, string, string | null]>([
+    ["Takvim", "Yeni Program", null],
+    ["Ameliyat", "Yeni İşlem", "Defterde ara"],
+    ["Hasta Takibi", "Yeni Hasta", "Hasta ara"],
+    ["Notlar", "Yeni Not", "Not ara"],
+  ])("in %s Ctrl+F focuses its search and Ctrl+N opens «%s»", async (section, sheet, search) => {
+    await show(section);
+    const before = document.activeElement;
+    ctrl("f");
+    if (search === null) expect(document.activeElement).toBe(before);
+    else expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: search }));
+    ctrl("n");
+    expect(await screen.findByRole("heading", { name: sheet })).toBeTruthy();
+  });
 
   it("on a patient's page they are the page's own: its notes' search and a new note of the patient", async () => {
-    await show("Hasta Takibi", "Hasta Takibi");
+    await show("Hasta Takibi");
     fireEvent.click(screen.getByRole("button", { name: /^A-1/ }));
     await screen.findByRole("heading", { name: "A-1" });
     ctrl("f");
@@ -60,7 +45,7 @@ describe("the planner screen's keys", () => {
   });
 
   it("leave an open sheet alone, and take the browser's own keys from it", async () => {
-    await show("Ameliyat", "Ameliyat Defterim");
+    await show("Ameliyat");
     ctrl("n");
     await screen.findByRole("heading", { name: "Yeni İşlem" });
     const entry = screen.getByLabelText("İşlem Adı");

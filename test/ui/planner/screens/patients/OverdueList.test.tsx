@@ -1,16 +1,11 @@
 // "Gecikmiş" in "Hasta Takibi" and the tab's badge, over the real store and reminder
 // planning wired to a fake bridge, with follow-ups placed against the real clock.
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { useState } from "react";
-import { Text } from "react-native";
 import { describe, expect, it } from "vitest";
 import { addDays, dayKey, type Planner } from "../../../../../app/ui/planner/model";
-import { PlannerScreen } from "../../../../../app/ui/planner/screens/PlannerScreen";
-import type { PlannerSection } from "../../../../../app/ui/planner/screens/sections";
 import { aNotebook, aPatient, aSurgery } from "../../../../support/builders";
-import { fakeBridge } from "../../../../support/fake-bridge";
 import { shownDialog } from "../../../../support/planner-dialog";
-import { renderWithHost } from "../../../../support/render-with-host";
+import { showPlannerScreen } from "../showPlannerScreen";
 
 /** A follow-up `days` and `hours` before now, as its day and time. */
 function dueAgo(days: number, hours = 0): { followUp: string; followUpTime: string } {
@@ -19,20 +14,7 @@ function dueAgo(days: number, hours = 0): { followUp: string; followUpTime: stri
   return { followUp: addDays(dayKey(moment), -days), followUpTime: time };
 }
 
-function HeldScreen() {
-  const [section, setSection] = useState<PlannerSection>("Hasta Takibi");
-  return <PlannerScreen section={section} onSection={setSection} modules={<Text>modüller</Text>} />;
-}
-
-async function show(notebook: Planner) {
-  const fake = fakeBridge();
-  const saved: Planner[] = [];
-  fake.answer("load", () => notebook);
-  fake.answer("save", (document) => void saved.push(document as Planner));
-  renderWithHost(<HeldScreen />, { fake });
-  await screen.findByRole("heading", { name: "Hasta Takibi" });
-  return { fake, saved };
-}
+const show = (notebook: Planner) => showPlannerScreen("Hasta Takibi", notebook);
 
 const patientTab = () => screen.getByRole("tab", { name: /^Hasta Takibi/ }).getAttribute("aria-label");
 const lines = () =>

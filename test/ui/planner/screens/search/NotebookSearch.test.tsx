@@ -1,21 +1,11 @@
 // "Tüm Defterde Ara" as a user works it in the planner screen, over the real store: the
 // shortcut, the arrow keys and Enter, and where each result leads.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { useState } from "react";
-import { Text } from "react-native";
 import { describe, expect, it } from "vitest";
 import type { Planner } from "../../../../../app/ui/planner/model";
-import { PlannerScreen } from "../../../../../app/ui/planner/screens/PlannerScreen";
 import type { PlannerSection } from "../../../../../app/ui/planner/screens/sections";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../../../../support/builders";
-import { fakeBridge } from "../../../../support/fake-bridge";
-import { renderWithHost } from "../../../../support/render-with-host";
-
-/** The screen with its section held as the shell holds it. */
-function HeldScreen({ start }: { start: PlannerSection }) {
-  const [section, setSection] = useState<PlannerSection>(start);
-  return <PlannerScreen section={section} onSection={setSection} modules={<Text>modüller</Text>} />;
-}
+import { showPlannerScreen } from "../showPlannerScreen";
 
 const kolePatient = aPatient({
   id: "hasta",
@@ -34,20 +24,7 @@ const notebook: Planner = aNotebook({
   ),
 });
 
-const HEADINGS: Record<PlannerSection, string> = {
-  Takvim: "Takvimim",
-  Ameliyat: "Ameliyat Defterim",
-  "Hasta Takibi": "Hasta Takibi",
-  Notlar: "Not Defterim",
-  Modüller: "Tavrini",
-};
-
-async function show(start: PlannerSection = "Takvim", document = notebook) {
-  const fake = fakeBridge();
-  fake.answer("load", () => document);
-  renderWithHost(<HeldScreen start={start} />, { fake });
-  await screen.findByRole("heading", { name: HEADINGS[start] });
-}
+const show = (start: PlannerSection = "Takvim", document = notebook) => showPlannerScreen(start, document);
 
 const ctrl = (key: string) => fireEvent.keyDown(document, { key, ctrlKey: true });
 
