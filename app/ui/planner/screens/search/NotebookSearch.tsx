@@ -15,6 +15,7 @@ import {
 } from "react-native";
 import { usePlanner } from "../../../host";
 import { IconButton, LoadState, SearchBox } from "../../../kit";
+import { afterPaint } from "../../../kit/afterPaint";
 import { feedback, PC, palette, ps, radius, space } from "../../../theme";
 import type { Planner } from "../../model";
 import type { SectionArrival } from "../arrival";
@@ -23,6 +24,7 @@ import { SECTION_TABS } from "../sections";
 import {
   GROUP_LIMIT,
   type KindRecord,
+  preparationSteps,
   SEARCH_KINDS,
   SECTION_OF,
   type SearchKind,
@@ -89,6 +91,7 @@ function Results({ planner, onGo }: { planner: Planner; onGo: Props["onGo"] }) {
     [planner, query, planLimit],
   );
   const patients = patientsOf(planner);
+  usePrepared(planner);
 
   const groups = useMemo(() => {
     const open = (kind: SearchKind, record: KindRecord[SearchKind]) => () =>
@@ -186,6 +189,28 @@ function Results({ planner, onGo }: { planner: Planner; onGo: Props["onGo"] }) {
       </ScrollView>
     </>
   );
+}
+
+/**
+ * Prepares the document's lists once the box is drawn, one list per turn of the event
+ * loop, so that the box shows at once, a key pressed meanwhile is handled between turns,
+ * and the first keystroke only filters. A list already prepared (by its section, or by an
+ * earlier search of the same document) costs nothing.
+ */
+function usePrepared(planner: Planner): void {
+  useEffect(() => {
+    const steps = preparationSteps(planner);
+    let cancel = () => {};
+    const next = () => {
+      const step = steps.shift();
+      if (step === undefined) return;
+      step();
+      const timer = setTimeout(next, 0);
+      cancel = () => clearTimeout(timer);
+    };
+    cancel = afterPaint(next);
+    return () => cancel();
+  }, [planner]);
 }
 
 /** The line under the entry: what to type, what was found. */

@@ -95,6 +95,14 @@ function groupOf<K extends SearchKind>(
 }
 
 /**
+ * The preparation of each kind's list, one step per kind, for a search about to be used:
+ * done beforehand in turns, the first keystroke only filters.
+ */
+export function preparationSteps(planner: Planner): (() => void)[] {
+  return SEARCH_KINDS.map((kind) => () => void LISTS[kind](planner));
+}
+
+/**
  * What the query finds in each kind: its count and its first `limits[kind]` records
  * (`GROUP_LIMIT` unless given). An empty query (after trimming) finds nothing: the
  * sections themselves list everything.
