@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { StyleSheet, Text, View } from "react-native";
 import { usePlanner } from "../../host";
 import { Button } from "../../kit";
+import { SectionKeysProvider, useSectionKeysSlot } from "../../kit/sectionKeys";
 import { shortcutLabel, shortcutLetter, shortcutName } from "../../kit/shortcuts";
 import { ps, space, type } from "../../theme";
 import type { SectionArrival } from "./arrival";
@@ -11,7 +12,6 @@ import { PatientNotes } from "./patients/PatientNotes";
 import { patientsOf } from "./perList";
 import { SectionTabs } from "./SectionTabs";
 import { NotebookSearch, SEARCH_TITLE } from "./search/NotebookSearch";
-import { SectionKeysProvider, useSectionKeysSlot } from "./sectionKeys";
 import { type PlannerSection, SECTION_TABS } from "./sections";
 import { SurgeryLog } from "./surgery/SurgeryLog";
 import { useMinute } from "./useMinute";

@@ -4,8 +4,11 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { shortcutLabel, shortcutLetter, shortcutName } from "../../../../app/ui/kit/shortcuts";
+import { NotebookModules } from "../../../../app/ui/modules/NotebookModules";
+import { PlannerScreen } from "../../../../app/ui/planner/screens/PlannerScreen";
 import type { PlannerSection } from "../../../../app/ui/planner/screens/sections";
 import { aNotebook, aPatient, aSurgery } from "../../../support/builders";
+import { renderWithHost } from "../../../support/render-with-host";
 import { showPlannerScreen } from "./showPlannerScreen";
 
 const show = (start: PlannerSection) =>
@@ -30,6 +33,20 @@ describe("the planner screen's keys", () => {
     else expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: search }));
     ctrl("n");
     expect(await screen.findByRole("heading", { name: sheet })).toBeTruthy();
+  });
+
+  it("in the modules Ctrl+F goes to «Modül ara» and Ctrl+N opens nothing", async () => {
+    renderWithHost(
+      <PlannerScreen
+        section="Modüller"
+        onSection={() => {}}
+        modules={<NotebookModules onOpen={() => {}} />}
+      />,
+    );
+    ctrl("n");
+    ctrl("f");
+    expect(document.activeElement).toBe(screen.getByRole("searchbox", { name: "Modül ara" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("on a patient's page they are the page's own: its notes' search and a new note of the patient", async () => {

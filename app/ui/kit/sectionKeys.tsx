@@ -1,6 +1,7 @@
 // The keyboard shortcuts of the planner screen reach the section shown through one slot:
-// the section view puts its own "new record" and "search" actions in it while it is
-// drawn, and the screen's shortcuts call whatever is there.
+// the section's view (a notebook section, or the module catalogue shown as one) puts its
+// own "new record" and "search" actions in it while it is drawn, and the screen's
+// shortcuts call whatever is there.
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef } from "react";
 
 export type SectionKeys = {
