@@ -141,6 +141,19 @@ describe("Tüm Defterde Ara", () => {
     expect(screen.getAllByRole("listitem")).toHaveLength(6);
   });
 
+  it("«Tümünü göster» of the patients lists them of every status, as the search counted them", async () => {
+    const patients = Array.from({ length: 6 }, (_, index) =>
+      aPatient({ reference: `KOL-${index}`, status: index === 0 ? "Takip Tamamlandı" : "Aktif" }),
+    );
+    await show("Takvim", { ...notebook, patients });
+    await search("kol-");
+    const group = screen.getByRole("group", { name: "Hasta Takibi, 6 sonuç" });
+    fireEvent.click(within(group).getByRole("option", { name: "Tümünü göster" }));
+    expect(await screen.findByRole("searchbox", { name: "Hasta ara" })).toHaveProperty("value", "kol-");
+    expect(screen.getByRole("option", { name: "Tümü", selected: true })).toBeTruthy();
+    expect(screen.getAllByRole("listitem")).toHaveLength(6);
+  });
+
   it("closes with Escape and «Kapat», and does not open over an open sheet", async () => {
     await show("Ameliyat");
     await search("kole");
