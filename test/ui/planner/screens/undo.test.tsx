@@ -20,11 +20,13 @@ const stored = (fake: FakeBridge) => saved(fake).at(-1) as Planner;
 
 /** Presses "Kaydı Sil" (or the given delete) in the open sheet and confirms it. */
 async function deleteIn(fake: FakeBridge, button = "Kaydı Sil") {
-  const before = saved(fake).length;
+  const [saves, runs] = [saved(fake).length, reminderRuns(fake)];
   press("button", button);
   answerDialog("Sil");
-  await waitFor(() => expect(saved(fake)).toHaveLength(before + 1));
+  await waitFor(() => expect(saved(fake)).toHaveLength(saves + 1));
   await screen.findByRole("button", { name: "Geri Al" });
+  // The delete's own reminder planning, before anything else is counted.
+  await waitFor(() => expect(reminderRuns(fake)).toBe(runs + 1));
 }
 
 async function undo(fake: FakeBridge) {
