@@ -134,7 +134,7 @@ async function backToToday(page: Page, today: DayKey): Promise<void> {
 }
 
 async function chooseView(page: Page, view: string): Promise<void> {
-  await page.getByRole("listbox", { name: "Takvim görünümü" }).getByText(view, { exact: true }).click();
+  await page.getByLabel("Takvim görünümü", { exact: true }).getByText(view, { exact: true }).click();
 }
 
 async function open(page: Page, harness: Harness, hostTimes: Map<OperationName, number[]>, today: DayKey) {

@@ -63,7 +63,7 @@ export const palette = {
   notDone: "#A5B8C6",
   /** Fill of a surgery's card in the calendar's day list. */
   surgeryWash: "#F2FAF9",
-  /** Over the page behind a dialog: the night tone, seen through. */
+  /** Over the page behind a dialog (a question, the notebook search): the night tone, seen through. */
   scrim: "rgba(14, 45, 68, 0.45)",
 } as const;
 
@@ -276,4 +276,6 @@ export const feedback = StyleSheet.create({
   pressedCard: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
   /** A disabled or busy control. */
   dimmed: { opacity: 0.6 },
+  /** An entry that a refused save named, until its value changes. */
+  invalid: { borderColor: palette.error },
 });

@@ -25,6 +25,8 @@ export { SheetTitleBar } from "./SheetTitleBar";
 export { StatTile } from "./StatTile";
 export { StatusLine, type StatusTone } from "./StatusLine";
 export { SwitchRow } from "./SwitchRow";
+export { useSheetBusy } from "./sheetBusy";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";
+export { UndoBar } from "./UndoBar";
 export { FIRST_DRAWN, WindowedList } from "./WindowedList";
