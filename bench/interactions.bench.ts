@@ -18,7 +18,9 @@
 // The harness's own transport (Playwright's binding, which the program does not have)
 // is subtracted as in the save bench: a bridge call's time in the page less the host
 // operation's own time. Also the page's heap after a garbage collection, after opening and
-// after ten saves. Checked: the targets below; no test asserts a time.
+// after ten saves. Checked: the targets below; no test asserts a time. Another built page
+// directory may be given as the first argument, to compare builds; MV_SIZES=typical (or
+// full) measures one size only.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -216,7 +218,11 @@ async function measure(size: Size): Promise<void> {
     });
     await planner.operations.notificationPreference(true);
     await storeNotebook(planner, notebook);
-    harness = await openHarness({ operations: timedOperations(operations, hostTimes), viewport: VIEWPORT });
+    harness = await openHarness({
+      operations: timedOperations(operations, hostTimes),
+      viewport: VIEWPORT,
+      pageDir: process.argv[2] === undefined ? undefined : path.resolve(process.argv[2]),
+    });
     const { page } = harness;
     // A platform notice means a step went otherwise than planned: its figures would mean nothing.
     page.on("dialog", (notice) => {

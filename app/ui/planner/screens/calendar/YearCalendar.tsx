@@ -80,21 +80,22 @@ function MonthCard({ card, onPick }: { card: YearMonthCard; onPick: (day: DayKey
   );
 }
 
+// The number is its own disc: a year of 365 days draws a third fewer boxes.
 function YearDay({ cell }: { cell: YearDayCell }) {
   return (
     <View style={styles.cell}>
-      <View style={[styles.disc, cell.today && styles.discToday]}>
-        <Text
-          style={[
-            styles.number,
-            cell.special && styles.numberSpecial,
-            cell.today && styles.numberToday,
-            cell.marked && styles.numberMarked,
-          ]}
-        >
-          {cell.number}
-        </Text>
-      </View>
+      <Text
+        style={[
+          styles.disc,
+          cell.today && styles.discToday,
+          styles.number,
+          cell.special && styles.numberSpecial,
+          cell.today && styles.numberToday,
+          cell.marked && styles.numberMarked,
+        ]}
+      >
+        {cell.number}
+      </Text>
       <View style={[styles.dot, cell.marked && styles.dotMarked]} />
     </View>
   );
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: radius.round,
-    alignItems: "center",
-    justifyContent: "center",
+    textAlign: "center",
+    paddingTop: (DISC - 16) / 2,
   },
   discToday: { backgroundColor: PC.blue },
   number: { fontSize: 12, lineHeight: 16, fontWeight: "400", color: PC.ink },
