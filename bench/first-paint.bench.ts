@@ -7,8 +7,8 @@ import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { build } from "vite";
-import { type HarnessOperations, openHarness } from "../test/support/harness";
-import { plannerHostOperations } from "../test/support/host-operations";
+import { openHarness } from "../test/support/harness";
+import { type ProgramOperations, wireProgram } from "../test/support/host-operations";
 import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher } from "../test/support/test-cipher";
 import { median, report } from "./support";
@@ -77,7 +77,11 @@ async function scripts(pageDir: string): Promise<string> {
  * by plain evaluations once it has loaded: Playwright's locators would add their own
  * script to the page while it starts.
  */
-async function firstPaint(pageDir: string, operations: HarnessOperations, ready: string): Promise<number> {
+async function firstPaint(
+  pageDir: string,
+  operations: ProgramOperations | undefined,
+  ready: string,
+): Promise<number> {
   const harness = await openHarness({ pageDir, operations });
   try {
     const { page } = harness;
@@ -107,24 +111,19 @@ try {
   const bareDir = path.join(work, "bare");
   await buildBarePage(bareDir);
   const pageDir = path.resolve(process.argv[2] ?? "build/ui");
-  const planner = await plannerHostOperations(work, createTestCipher(), createRecordingNotifier());
-  const operations: HarnessOperations = {
-    ...planner.operations,
-    version: async () => "1.0.6",
-    checkUpdate: async () => ({ available: false }),
-    launchAtLogin: async () => false,
-    legal: async () => ({ html: "" }),
-    openExternal: async () => {},
-    showMedia: async () => {},
-    hideMedia: async () => {},
-  };
+  const { operations } = await wireProgram({
+    userDataDir: work,
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    overrides: { checkUpdate: async () => ({ available: false }), legal: async () => ({ html: "" }) },
+  });
 
   const page: number[] = [];
   const bare: number[] = [];
   // Taken in turns, so that a slower stretch of the machine weighs on both alike.
   for (let run = 0; run < RUNS + 1; run++) {
     const pageMs = await firstPaint(pageDir, operations, "Tavrinim");
-    const bareMs = await firstPaint(bareDir, {}, "Morveli Tavrini");
+    const bareMs = await firstPaint(bareDir, undefined, "Morveli Tavrini");
     // The first pair warms the disk cache for Chromium's own files.
     if (run === 0) continue;
     page.push(pageMs);

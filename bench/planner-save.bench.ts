@@ -32,7 +32,7 @@ import { createPlannerFile } from "../app/main/planner-file";
 import type { Planner } from "../app/notebook/planner";
 import { FULL_NOTEBOOK_TODAY, FULL_SIZE, fullNotebook, TYPICAL_SIZE } from "../test/support/fullNotebook";
 import { type Harness, openHarness } from "../test/support/harness";
-import { plannerHostOperations, storeNotebook } from "../test/support/host-operations";
+import { storeNotebook, wireProgram } from "../test/support/host-operations";
 import { plannerChecker } from "../test/support/planner-checker";
 import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher, type TestCipher } from "../test/support/test-cipher";
@@ -211,28 +211,27 @@ async function pageFigures(size: Size): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), "mv-save-bench-page-"));
   let harness: Harness | null = null;
   try {
-    const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+    const { operations, planner } = await wireProgram({
+      userDataDir: dir,
+      cipher: createTestCipher(),
+      notifier: createRecordingNotifier(),
+      overrides: {
+        checkUpdate: async () => ({ available: false }),
+        legal: async () => ({ html: "<p>Kullanım şartları</p>" }),
+      },
+    });
     await planner.operations.notificationPreference(true);
     await storeNotebook(planner, notebooks[size]);
     const hostSaves: number[] = [];
     const save = async (text: unknown) => {
       const start = performance.now();
       try {
-        await planner.operations.save(text);
+        await operations.save(text);
       } finally {
         hostSaves.push(performance.now() - start);
       }
     };
-    harness = await openHarness({
-      operations: {
-        ...planner.operations,
-        save,
-        version: async () => "1.0.6",
-        checkUpdate: async () => ({ available: false }),
-        legal: async () => ({ html: "<p>Kullanım şartları</p>" }),
-        launchAtLogin: async () => false,
-      },
-    });
+    harness = await openHarness({ operations: { ...operations, save } });
     const { page } = harness;
     await page
       .getByRole("navigation", { name: "Ana menü" })

@@ -50,7 +50,7 @@ import {
   tvOutline,
   waterOutline,
 } from "ionicons/icons";
-import { parseIcon, type SvgIcon } from "../app/ui/kit/svgTree";
+import type { SvgIcon, SvgNode } from "../app/ui/kit/glyphs";
 
 /** The icons by their Ionicons names, each as the set's own SVG markup in a data address. */
 export const SOURCES = {
@@ -104,6 +104,76 @@ export const SOURCES = {
 } as const;
 
 export const OUTPUT = "app/ui/kit/glyphs.json";
+
+// The tree of one icon: its shapes as real elements with a size and colour, so that the
+// page never inserts markup.
+const SHAPES = new Set(["g", "path", "circle", "ellipse", "rect", "line", "polyline", "polygon"]);
+const GEOMETRY = new Set([
+  "d",
+  "cx",
+  "cy",
+  "r",
+  "rx",
+  "ry",
+  "x",
+  "y",
+  "x1",
+  "y1",
+  "x2",
+  "y2",
+  "width",
+  "height",
+  "points",
+  "transform",
+  "fill",
+  "stroke",
+  "stroke-linecap",
+  "stroke-linejoin",
+  "stroke-miterlimit",
+  "stroke-width",
+  "fill-rule",
+  "clip-rule",
+  "opacity",
+]);
+
+// The set's stylesheet in attribute form: `.ionicon` fills and strokes with the
+// current colour, `.ionicon-fill-none` clears the fill, `.ionicon-stroke-width` is 32.
+function classAttributes(className: string | null): Record<string, string> {
+  const classes = new Set((className ?? "").split(/\s+/));
+  const attrs: Record<string, string> = {};
+  if (classes.has("ionicon-fill-none")) attrs.fill = "none";
+  if (classes.has("ionicon-stroke-width")) attrs["stroke-width"] = "32";
+  return attrs;
+}
+
+function toNode(element: Element): SvgNode | null {
+  const tag = element.localName;
+  if (!SHAPES.has(tag)) return null;
+  const attrs: Record<string, string> = {};
+  for (const attr of Array.from(element.attributes)) {
+    if (GEOMETRY.has(attr.name)) attrs[attr.name] = attr.value;
+  }
+  Object.assign(attrs, classAttributes(element.getAttribute("class")));
+  const children = Array.from(element.children)
+    .map(toNode)
+    .filter((node): node is SvgNode => node !== null);
+  return { tag, attrs, children };
+}
+
+const DATA_PREFIX = "data:image/svg+xml;utf8,";
+
+/** An icon's tree of shapes from its SVG markup, kept to the shapes and the geometry and paint attributes. */
+function parseIcon(dataUrl: string, parser: DOMParser = new DOMParser()): SvgIcon {
+  const markup = dataUrl.startsWith(DATA_PREFIX) ? dataUrl.slice(DATA_PREFIX.length) : dataUrl;
+  const doc = parser.parseFromString(markup, "image/svg+xml");
+  const root = doc.documentElement;
+  return {
+    viewBox: root.getAttribute("viewBox") ?? "0 0 512 512",
+    children: Array.from(root.children)
+      .map(toNode)
+      .filter((node): node is SvgNode => node !== null),
+  };
+}
 
 export type GlyphName = keyof typeof SOURCES;
 

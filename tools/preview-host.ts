@@ -2,12 +2,10 @@
 // in here with its profile-backed state under .deploy/.
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { createLaunchAtLogin } from "../app/main/login-item";
 import type { Notifier } from "../app/main/notifier";
 import { platformLabel } from "../app/main/update-check";
 import { startAcademySite } from "../test/support/academy-site";
-import type { HarnessOperations } from "../test/support/harness";
-import { academyHostOperations, plannerHostOperations } from "../test/support/host-operations";
+import { type ProgramOperations, wireProgram } from "../test/support/host-operations";
 import { createTestCipher, type TestCipher } from "../test/support/test-cipher";
 
 const KEY_FILE = "preview-planner.key";
@@ -44,13 +42,6 @@ const releaseNotifier: Notifier = {
 export const PREVIEW_MEDIA_MESSAGE =
   "Velori'nin sayfaları yalnızca kurulu programda gösterilir; önizlemede açılamaz.";
 
-export const previewMediaOperations = {
-  showMedia: async (): Promise<undefined> => {
-    throw new Error(PREVIEW_MEDIA_MESSAGE);
-  },
-  hideMedia: async (): Promise<undefined> => undefined,
-} satisfies HarnessOperations;
-
 /** The version after `version`, for the stand-in site's sample release. */
 function nextPatch(version: string): string {
   const [major = "1", minor = "0", patch = "0"] = version.split(".");
@@ -59,42 +50,30 @@ function nextPatch(version: string): string {
 
 export async function previewOperations(
   profileDir: string,
-): Promise<{ operations: HarnessOperations; notice: string }> {
+): Promise<{ operations: ProgramOperations; notice: string }> {
   const version = process.env.npm_package_version ?? "1.0.6";
   const userDataDir = path.join(profileDir, "user-data");
-  const planner = await plannerHostOperations(userDataDir, await previewCipher(profileDir), terminalNotifier);
-  planner.startDeliveryTick();
   const site = await startAcademySite();
   site.publish({
     version: nextPatch(version),
     platform: platformLabel(process.platform),
     notes: "Önizleme: yerel Velori benzerinin yayımladığı örnek sürüm.",
   });
-  const academy = academyHostOperations({
-    site,
-    userDataDir,
-    currentVersion: version,
-    notifier: releaseNotifier,
-    notificationPreference: planner.notificationPreference,
-    onOpen: (url) => console.log(`Tarayıcıda açılacaktı: ${url}`),
-  });
   // The preview is a development run: the login item is never touched.
-  const launchAtLogin = createLaunchAtLogin({
-    isPackaged: false,
+  const { operations, planner } = await wireProgram({
+    userDataDir,
+    cipher: await previewCipher(profileDir),
+    notifier: terminalNotifier,
+    releaseNotifier,
+    site,
+    version,
     executablePath: process.execPath,
-    loginItems: {
-      getLoginItemSettings: () => ({ openAtLogin: false }),
-      setLoginItemSettings: () => undefined,
-    },
+    onOpen: (url) => console.log(`Tarayıcıda açılacaktı: ${url}`),
+    mediaFailure: PREVIEW_MEDIA_MESSAGE,
   });
+  planner.startDeliveryTick();
   return {
-    operations: {
-      ...planner.operations,
-      ...academy.operations,
-      ...previewMediaOperations,
-      launchAtLogin: (...args) => launchAtLogin(...args),
-      version: async () => version,
-    },
+    operations,
     notice: [
       `Önizleme (geliştirme aracı): sayfa Chromium'da açılıyor, profil ${profileDir}. Bu, Electron'lu program değildir.`,
       `Defter ${userDataDir} içinde; işletim sisteminin güvenli depolaması yerine profildeki ${KEY_FILE} dosyasındaki anahtarla şifrelenir.`,

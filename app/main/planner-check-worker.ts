@@ -1,7 +1,7 @@
 // The worker of planner-check.ts: each message is a document's JSON text, each answer its
 // compact text once the planner checks have passed, or the message of the check that failed.
 import { parentPort } from "node:worker_threads";
-import { validatePlannerJson } from "../security";
+import { validatePlanner } from "../security";
 import type { CheckReply, CheckRequest } from "./planner-check";
 
 const port = parentPort;
@@ -10,7 +10,7 @@ if (port === null) throw new Error("planner-check-worker: not started as a worke
 port.on("message", ({ id, text }: CheckRequest) => {
   let reply: CheckReply;
   try {
-    const json = validatePlannerJson(text);
+    const json = validatePlanner(text);
     reply = json === text ? { id, ok: true } : { id, ok: true, json };
   } catch (error) {
     // The checks throw only their own messages.

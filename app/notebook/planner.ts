@@ -43,6 +43,11 @@ export type Plan = {
   reminder: number;
   /** Days ticked off as done; they still occur but get no reminder. */
   completed: DayKey[];
+  /**
+   * Days inside a repeating series on which it does not take place (one day removed or
+   * changed on its own). Absent on most plans and on every older document; ignored for "none".
+   */
+  skipped?: DayKey[];
 };
 
 /** "" only on older records. */

@@ -2,13 +2,10 @@
 
 export { ORIGIN } from "./origin";
 export {
-  type CheckedPlanner,
   DEVICE_RECORD_INVALID,
   PLANNER_LIMITS,
   type Planner,
   type PlannerLimits,
   validatePlanner,
-  validatePlannerJson,
-  validatePlannerText,
 } from "./planner";
 export { newer, type PlatformLabel, type Release, verifyRelease } from "./release";

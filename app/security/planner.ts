@@ -40,19 +40,12 @@ function entriesValid(list: unknown[], textFields: readonly string[], idLimit: n
   return true;
 }
 
-/** A check's outcome: the very document it received, and its compact JSON text. */
-export type CheckedPlanner = { planner: Planner; json: string };
-
 /**
- * The checks of `validatePlanner`, ending with the document and its compact JSON text,
- * which a save encrypts instead of making it again; or one of the two messages. The host
- * runs them in its worker thread, away from its event thread. `limits` is
- * PLANNER_LIMITS everywhere but in tests of a boundary at a smaller size.
+ * The checks on the parsed document, ending with its compact JSON text, which a save
+ * encrypts instead of making it again. `limits` is PLANNER_LIMITS everywhere but in tests
+ * of a boundary at a smaller size.
  */
-export function validatePlannerText(
-  document: unknown,
-  limits: PlannerLimits = PLANNER_LIMITS,
-): CheckedPlanner {
+function compactText(document: unknown, limits: PlannerLimits): string {
   if (!isRecord(document)) throw new Error(DEVICE_RECORD_INVALID);
   if (document.version !== 1) throw new Error(DEVICE_RECORD_INVALID);
   if (!isListOfAtMost(document.plans, limits.plans)) throw new Error(DEVICE_RECORD_INVALID);
@@ -61,7 +54,7 @@ export function validatePlannerText(
   try {
     json = JSON.stringify(document);
   } catch {
-    // A cycle or a bigint: the value has no JSON text.
+    // Nesting too deep for the stack: the parser reads it, the writer cannot.
     json = undefined;
   }
   if (json === undefined || json.length > limits.jsonLength) throw new Error(DEVICE_RECORD_INVALID);
@@ -78,20 +71,16 @@ export function validatePlannerText(
     if (!isListOfAtMost(notes, limits.notes) || !entriesValid(notes, ["title", "body"], limits.id))
       throw new Error(NOTEBOOK_RECORD_INVALID);
   }
-  return { planner: document as Planner, json };
-}
-
-/** Gives back the very document it received, or fails with one of the two messages. */
-export function validatePlanner(document: unknown, limits: PlannerLimits = PLANNER_LIMITS): Planner {
-  return validatePlannerText(document, limits).planner;
+  return json;
 }
 
 /**
- * The checks of `validatePlanner` on a document given as its JSON text: the document's
- * compact JSON text, or one of the two messages. Text that is not JSON, or no text at all, is
- * refused as a document that is no record.
+ * The host's test of a document, given as the JSON text in which it crosses the bridge:
+ * the same document back as its compact JSON text (nothing filled in or removed), or one
+ * of the two messages. Text that is not JSON, or no text at all, is refused as a document
+ * that is no record. The host runs it in its worker thread, away from its event thread.
  */
-export function validatePlannerJson(text: unknown, limits: PlannerLimits = PLANNER_LIMITS): string {
+export function validatePlanner(text: unknown, limits: PlannerLimits = PLANNER_LIMITS): string {
   if (typeof text !== "string") throw new Error(DEVICE_RECORD_INVALID);
   let document: unknown;
   try {
@@ -99,5 +88,5 @@ export function validatePlannerJson(text: unknown, limits: PlannerLimits = PLANN
   } catch {
     throw new Error(DEVICE_RECORD_INVALID);
   }
-  return validatePlannerText(document, limits).json;
+  return compactText(document, limits);
 }

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { desktopBridge } from "./desktopBridge";
 import { createPageHost, HostProvider } from "./host";
+import { PlannerDialogHost } from "./kit";
 import { Shell } from "./shell/Shell";
 import { PC, palette, ps, space } from "./theme";
 
@@ -25,6 +26,7 @@ export function Root() {
   return (
     <HostProvider value={host}>
       <Shell />
+      <PlannerDialogHost />
     </HostProvider>
   );
 }

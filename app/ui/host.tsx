@@ -12,8 +12,6 @@ export type PageHost = {
   store: PlannerStore;
   /** Plans the upcoming reminders from the store's document and hands them to the host. */
   reconcileReminders: () => Promise<void>;
-  /** Awaited before a record's reminder is switched on. */
-  allowLocalReminders: () => Promise<void>;
 };
 
 // Reminder planning and the special-days table it reads come from a script file of their
@@ -39,9 +37,6 @@ export function createPageHost(bridge: MvDesktop): PageHost {
     bridge,
     store,
     reconcileReminders: async () => (await planned())(),
-    // Whether notifications show at all is the host's notification preference: there is
-    // nothing to ask, and nothing to load for it (a reminder must not wait on a script file).
-    allowLocalReminders: async () => {},
   };
 }
 

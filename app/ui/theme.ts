@@ -1,21 +1,23 @@
 // The page's look in one place: theme tokens, every named colour, the planner palette
 // `PC` and the named styles `ps` that the planner screens and the desktop shell refer to
-// by role. No other file of the page writes a colour value.
+// by role, and the looks of a pressed, dimmed or ticked-off part. No other file of the
+// page writes a colour value. Each name says what its colour is for, so that no two
+// names here use one word for two colours.
 import { StyleSheet } from "react-native";
 import { PLAN_CATEGORIES, type PlanCategory } from "../notebook/planner";
 import { darkenedFor, seenThrough } from "./contrast";
 
 export const brand = {
-  /** A switch that is on. */
-  blue: "#1585B8",
+  /** The track of a switch that is on. */
+  switchOn: "#1585B8",
   /** Add and save buttons, the section tab bar. */
   buttonFill: "#DCEEF7",
   /** Text and icons on `buttonFill`. */
-  ink: "#0A4F78",
-  /** The accent; the active section tab. */
-  deep: "#0B6E99",
+  buttonInk: "#0A4F78",
+  /** The accent (`PC.blue`); the active section tab. */
+  accent: "#0B6E99",
   /** Entry boxes. */
-  wash: "#F5F9FC",
+  entryFill: "#F5F9FC",
 } as const;
 
 export const palette = {
@@ -23,6 +25,7 @@ export const palette = {
   paper: "#FFFFFF",
   /** Behind the content area and the sheets' bodies. */
   canvas: "#F4F7FA",
+  /** Main text (`PC.ink`). */
   text: "#16324F",
   secondary: "#5E6E80",
   line: "#DCE4EC",
@@ -34,7 +37,7 @@ export const palette = {
   nightAccent: "#9CCBE4",
   /** Secondary text on `night`. */
   nightText: "#C8DCE9",
-  /** The hero's two light circles, the brand blue seen through. */
+  /** The hero's two light circles, the switch's blue seen through. */
   haloStrong: "rgba(21, 133, 184, 0.28)",
   haloFaint: "rgba(21, 133, 184, 0.16)",
   /** Failure texts and icons; also the delete button's text. */
@@ -60,7 +63,12 @@ export const palette = {
   notDone: "#A5B8C6",
   /** Fill of a surgery's card in the calendar's day list. */
   surgeryWash: "#F2FAF9",
+  /** Over the page behind a dialog: the night tone, seen through. */
+  scrim: "rgba(14, 45, 68, 0.45)",
 } as const;
+
+/** The shadow that lifts a dialog off the dimmed page. */
+export const dialogShadow = "0 12px 32px rgba(14, 45, 68, 0.28)";
 
 /** What text needs against its ground: WCAG AA for text of normal size. */
 const TEXT_CONTRAST = 4.5;
@@ -107,27 +115,24 @@ export const specialDayTones = {
   /** A special day's number in the year view: the mark's hue, dark enough to read. */
   number: textTone(SPECIAL_DAY_MARK),
   /** Text of a special-day row. */
-  text: "#805F34",
+  rowText: "#805F34",
   /** Fill of a special-day row. */
-  wash: "#FBF6ED",
+  rowFill: "#FBF6ED",
   /** The special-day dot under a day's number. */
   dot: "#BA7C35",
   /** The same dot on the selected day. */
   dotSelected: "#AADDDD",
 } as const;
 
-/**
- * How a pressable part shows that it is pressed, and that it is disabled or busy; and how
- * faded a plan card's edge is drawn on a day it was ticked off.
- */
-export const feedback = { pressed: 0.75, dimmed: 0.6, done: 0.65 } as const;
+/** How faded a ticked-off plan card's edge is drawn. */
+const DONE_FADE = 0.65;
 
 /**
  * A ticked-off plan card's edge: its category's colour faded on the card. Only the edge
  * fades; the card's text stays readable.
  */
 export const categoryDoneEdges = perCategory((category) =>
-  seenThrough(categoryColors[category], feedback.done, palette.paper),
+  seenThrough(categoryColors[category], DONE_FADE, palette.paper),
 );
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
@@ -146,7 +151,7 @@ export const type = StyleSheet.create({
 /** The planner palette. */
 export const PC = {
   ink: palette.text,
-  blue: brand.deep,
+  blue: brand.accent,
   muted: palette.secondary,
   line: palette.line,
   soft: palette.soft,
@@ -164,7 +169,7 @@ export const ps = StyleSheet.create({
     paddingVertical: 7,
     paddingHorizontal: space.md,
   },
-  addText: { fontFamily: FONT, fontSize: 14, fontWeight: "700", color: brand.ink },
+  addText: { fontFamily: FONT, fontSize: 14, fontWeight: "700", color: brand.buttonInk },
   choices: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
   chip: {
     backgroundColor: palette.paper,
@@ -183,7 +188,7 @@ export const ps = StyleSheet.create({
     fontFamily: FONT,
     fontSize: 15,
     color: PC.ink,
-    backgroundColor: brand.wash,
+    backgroundColor: brand.entryFill,
     borderWidth: 1,
     borderColor: PC.line,
     borderRadius: radius.md,
@@ -249,4 +254,14 @@ export const ps = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   statValue: { fontFamily: FONT, fontSize: 26, lineHeight: 32, fontWeight: "800", color: PC.ink },
+});
+
+/** The looks every pressable part shares, added to its own style while they hold. */
+export const feedback = StyleSheet.create({
+  /** A pressed button, link, icon or chip. */
+  pressed: { opacity: 0.75 },
+  /** A pressed card: the highlight fill and border. */
+  pressedCard: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
+  /** A disabled or busy control. */
+  dimmed: { opacity: 0.6 },
 });

@@ -21,7 +21,8 @@ import {
 import { axeViolations } from "../support/axe";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
 import { type Harness, openHarness } from "../support/harness";
-import { academyHostOperations, plannerHostOperations, storeNotebook } from "../support/host-operations";
+import { storeNotebook, wireProgram } from "../support/host-operations";
+import { openSection } from "../support/notebook-page";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { createTestCipher } from "../support/test-cipher";
 
@@ -34,7 +35,14 @@ let harness: Harness;
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "mv-e2e-a11y-"));
   site = await startAcademySite();
-  const planner = await plannerHostOperations(dir, createTestCipher(), createRecordingNotifier());
+  const { operations, planner } = await wireProgram({
+    userDataDir: dir,
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    site,
+    // The site page cannot show here: every media screen shows its failure under the heading.
+    mediaFailure: MEDIA_FAILURE,
+  });
   // Records of each kind around today, so that every view shows its lists, marks and cards.
   const today = dayKey(new Date());
   const patient = aPatient({
@@ -69,24 +77,7 @@ beforeAll(async () => {
       ],
     }),
   );
-  const academy = academyHostOperations({
-    site,
-    userDataDir: dir,
-    notificationPreference: planner.notificationPreference,
-  });
-  harness = await openHarness({
-    operations: {
-      ...planner.operations,
-      ...academy.operations,
-      version: async () => "1.0.6",
-      launchAtLogin: async () => false,
-      // The site page cannot show here: every media screen shows its failure under the heading.
-      showMedia: async () => {
-        throw new Error(MEDIA_FAILURE);
-      },
-      hideMedia: async () => {},
-    },
-  });
+  harness = await openHarness({ operations });
   // Tall enough that every list is in view: axe judges no contrast of what lies outside it.
   await harness.page.setViewportSize({ width: 1280, height: 3000 });
 });
@@ -108,27 +99,22 @@ async function fresh(page: Page) {
 const sidebar = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Ana menü" }).getByRole("link", { name, exact: true }).click();
 
-const section = async (page: Page, name: string) => {
-  await sidebar(page, "Tavrini");
-  await page.getByRole("tablist", { name: "Defter bölümleri" }).getByRole("tab", { name }).click();
-};
-
 /**
  * Every place a user can reach, as the steps that lead there from the welcome page. A new
  * screen, state or sheet is one more row: the steps that open it, ending when it shows.
  */
 const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   ["the welcome page with the notification card", async () => {}],
-  ...["Takvim", "Ameliyat", "Hasta Takibi", "Notlar", "Modüllerimiz"].map(
+  ...(["Takvim", "Ameliyat", "Hasta Takibi", "Notlar", "Modüllerimiz"] as const).map(
     (name): [string, (page: Page) => Promise<void>] => [
       `the planner's ${name} section`,
-      (page) => section(page, name),
+      (page) => openSection(page, name),
     ],
   ),
   ...["Yıl", "Hafta", "Gün"].map((view): [string, (page: Page) => Promise<void>] => [
     `the calendar's ${view} view`,
     async (page) => {
-      await section(page, "Takvim");
+      await openSection(page, "Takvim");
       await page
         .getByRole("listbox", { name: "Takvim görünümü" })
         .getByRole("option", { name: view })
@@ -138,14 +124,14 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the calendar with its preferences open",
     async (page) => {
-      await section(page, "Takvim");
+      await openSection(page, "Takvim");
       await page.getByRole("button", { name: /^Takvim tercihleri/ }).click();
     },
   ],
   [
     "the plan editor sheet with its details open",
     async (page) => {
-      await section(page, "Takvim");
+      await openSection(page, "Takvim");
       await page.getByRole("button", { name: "Program Ekle" }).click();
       await page
         .getByRole("dialog")
@@ -154,9 +140,19 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    "the plan editor sheet with «Başka Günler» open and a further day picked",
+    async (page) => {
+      await openSection(page, "Takvim");
+      await page.getByRole("button", { name: "Program Ekle" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Başka Günler" }).click();
+      const grid = page.getByRole("grid", { name: /^Başka Günler, / });
+      await grid.getByRole("gridcell", { selected: false }).last().click();
+    },
+  ],
+  [
     "the surgery log with its summary and role filter open",
     async (page) => {
-      await section(page, "Ameliyat");
+      await openSection(page, "Ameliyat");
       await page.getByRole("button", { name: /^Özet/ }).click();
       await page.getByRole("button", { name: /^Rol/ }).click();
     },
@@ -164,7 +160,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the surgery editor sheet of a stored record, its details open",
     async (page) => {
-      await section(page, "Ameliyat");
+      await openSection(page, "Ameliyat");
       await page.getByRole("button", { name: /^Laparoskopik kolesistektomi/ }).click();
       await page
         .getByRole("dialog")
@@ -175,7 +171,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the new surgery sheet",
     async (page) => {
-      await section(page, "Ameliyat");
+      await openSection(page, "Ameliyat");
       await page.getByRole("button", { name: "Yeni Kayıt" }).click();
       await page.getByRole("dialog").waitFor();
     },
@@ -183,7 +179,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "a patient's page",
     async (page) => {
-      await section(page, "Hasta Takibi");
+      await openSection(page, "Hasta Takibi");
       await page.getByRole("button", { name: /A-2026-014/ }).click();
       await page.getByRole("heading", { name: "Takip Notları" }).waitFor();
     },
@@ -191,7 +187,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the patient editor sheet",
     async (page) => {
-      await section(page, "Hasta Takibi");
+      await openSection(page, "Hasta Takibi");
       await page.getByRole("button", { name: "Hasta Ekle" }).click();
       await page.getByRole("dialog").waitFor();
     },
@@ -199,7 +195,7 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   [
     "the note editor sheet",
     async (page) => {
-      await section(page, "Notlar");
+      await openSection(page, "Notlar");
       await page.getByRole("button", { name: "Not Ekle" }).click();
       await page.getByRole("dialog").waitFor();
     },

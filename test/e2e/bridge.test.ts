@@ -5,6 +5,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "../support/harness";
+import { wireProgram } from "../support/host-operations";
+import { createRecordingNotifier } from "../support/recording-notifier";
+import { createTestCipher } from "../support/test-cipher";
 
 let dir: string;
 let harness: Harness;
@@ -13,17 +16,22 @@ const HOST_MESSAGE = "“Kayıt” açılamadı – İzin yok, yeniden deneyin�
 beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "mv-bridge-"));
   await writeFile(path.join(dir, "index.html"), "<!doctype html><title>bridge</title>");
-  harness = await openHarness({
-    pageDir: dir,
-    operations: {
-      version: () => "1.0.6",
-      notificationPreference: (...args: unknown[]) => (args.length === 0 ? null : args[0]),
-      openExternal: () => undefined,
+  const { operations } = await wireProgram({
+    userDataDir: dir,
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    overrides: {
+      // The preference as it arrived, to show what the page sent.
+      notificationPreference: (...args: unknown[]) => (args.length === 0 ? null : (args[0] as boolean)),
       save: () => {
         throw new Error(HOST_MESSAGE);
       },
+      // The blank page never asks the site.
+      checkUpdate: () => ({ available: false }),
+      legal: () => ({ html: "" }),
     },
   });
+  harness = await openHarness({ pageDir: dir, operations });
 });
 
 afterAll(async () => {

@@ -9,6 +9,7 @@ import { describe, expect, it } from "vitest";
 import { PLANNER_FILE_NAME } from "../../app/main/planner-file";
 import { addDays, atTime, dayKey, weekday } from "../../app/ui/planner/model";
 import { shortDate } from "../../app/ui/planner/screens/turkishDates";
+import { fillDateField, openSection } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-calendar");
@@ -16,14 +17,8 @@ const program = useProgram("e2e-calendar");
 const DUTY = "Acil nöbeti";
 
 async function openCalendar(page: Page): Promise<void> {
-  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
+  await openSection(page, "Takvim");
   await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
-}
-
-/** Fills the platform's date or time entry of a `DateField`, opening it first. */
-async function enter(page: Page, label: string, value: string): Promise<void> {
-  await page.getByRole("button", { name: new RegExp(`^${label}: `) }).click();
-  await page.locator(`input[aria-label="${label}"]`).fill(value);
 }
 
 const dutyBoxes = (page: Page) => page.getByRole("checkbox", { name: `${DUTY}, tamamlandı` });
@@ -49,13 +44,13 @@ describe("the calendar in the browser", () => {
     await page.getByRole("heading", { name: "Yeni Program", exact: true }).waitFor();
     await page.getByRole("textbox", { name: "Başlık", exact: true }).fill(DUTY);
     await page.getByRole("option", { name: "Nöbet", exact: true }).click();
-    await enter(page, "Başlangıç Tarihi", first);
-    await enter(page, "Başlangıç Saati", "20:00");
-    await enter(page, "Bitiş Saati", "08:00");
+    await fillDateField(page, "Başlangıç Tarihi", first);
+    await fillDateField(page, "Başlangıç Saati", "20:00");
+    await fillDateField(page, "Bitiş Saati", "08:00");
     await page.getByRole("switch", { name: "Ertesi Gün Biter", exact: true }).click();
     await page.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar", exact: true }).click();
     await page.getByRole("option", { name: "Her Gün", exact: true }).click();
-    await enter(page, "Tekrar Bitişi", last);
+    await fillDateField(page, "Tekrar Bitişi", last);
     await page.getByRole("option", { name: "1 Saat Önce", exact: true }).click();
     await page.getByRole("button", { name: "Kaydet", exact: true }).click();
     await page.getByRole("heading", { name: "Yeni Program", exact: true }).waitFor({ state: "detached" });

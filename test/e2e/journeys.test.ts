@@ -12,6 +12,7 @@ import { platformLabel } from "../../app/main/update-check";
 import { addDays, dayKey, weekday } from "../../app/ui/planner/dates";
 import { shortDate } from "../../app/ui/planner/screens/turkishDates";
 import { WAIT_MS } from "../support/limits";
+import { fillDateField } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-journeys");
@@ -115,8 +116,7 @@ describe("journeys through the program", () => {
       ["Başlangıç Saati", clockTime(due)],
       ["Bitiş Saati", clockTime(end)],
     ] as const) {
-      await sheet.getByRole("button", { name: new RegExp(`^${label}: `) }).click();
-      await sheet.getByLabel(label, { exact: true }).fill(value);
+      await fillDateField(sheet, label, value);
     }
     if (dayKey(end) !== dayKey(due)) await sheet.getByRole("switch", { name: "Ertesi Gün Biter" }).click();
     await sheet.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar" }).click();

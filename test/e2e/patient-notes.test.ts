@@ -6,14 +6,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { aNotebook, aSurgery } from "../support/builders";
 import { storedNotebook } from "../support/host-operations";
+import { fillDateField, openSection } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-patients");
 
-/** From wherever the shell starts, to a section of the notebook. */
-async function openSection(page: Page, tab: "Hasta Takibi" | "Notlar") {
-  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
-  await page.getByRole("tab", { name: tab }).click();
+/** From wherever the shell starts, to a section of the notebook, once its list has loaded. */
+async function openList(page: Page, tab: "Hasta Takibi" | "Notlar") {
+  await openSection(page, tab);
   await page.getByRole("heading", { name: tab === "Notlar" ? "Not Defterim" : "Hasta Takibi" }).waitFor();
 }
 
@@ -37,7 +37,7 @@ describe("patient follow-up and notes in the browser", () => {
       }),
     });
     const { page } = harness;
-    await openSection(page, "Hasta Takibi");
+    await openList(page, "Hasta Takibi");
 
     await page.getByRole("button", { name: "Hasta Ekle" }).click();
     await page.getByLabel("Hasta / Dosya Kodu").fill("KOL-2026-014");
@@ -51,10 +51,8 @@ describe("patient follow-up and notes in the browser", () => {
     await page.getByRole("button", { name: "Not Ekle" }).click();
     await page.getByLabel("Başlık").fill("Patoloji sonucu");
     await page.getByLabel("Not", { exact: true }).fill("Sonuç gelince hastayı arayın.");
-    await page.getByRole("button", { name: /^Tarih: / }).click();
-    await page.getByLabel("Tarih", { exact: true }).fill("2031-05-01");
-    await page.getByRole("button", { name: /^Saat: / }).click();
-    await page.getByLabel("Saat", { exact: true }).fill("14:30");
+    await fillDateField(page, "Tarih", "2031-05-01");
+    await fillDateField(page, "Saat", "14:30");
     await page.getByRole("switch", { name: "Hatırlat" }).check();
     await page.getByRole("switch", { name: "Üste Sabitle" }).check();
     await page.getByRole("button", { name: "Kaydet" }).click();
@@ -65,7 +63,7 @@ describe("patient follow-up and notes in the browser", () => {
     expect(planner.reminderHost.scheduled()[0]?.id).toMatch(/^mv-local-planner:note:[0-9a-f-]{36}:\d{13}$/);
 
     await harness.reload();
-    await openSection(page, "Hasta Takibi");
+    await openList(page, "Hasta Takibi");
     await page.getByRole("searchbox", { name: "Hasta ara" }).fill("kol-2026");
     await page.getByRole("button", { name: /^KOL-2026-014/ }).click();
     await page.getByRole("heading", { name: "KOL-2026-014" }).waitFor();
@@ -73,7 +71,7 @@ describe("patient follow-up and notes in the browser", () => {
     await page.getByRole("searchbox", { name: "Not ara" }).fill("PATOLOJİ");
     await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
 
-    await openSection(page, "Notlar");
+    await openList(page, "Notlar");
     await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-014");
     await page.getByRole("button", { name: NOTE_CARD, exact: true }).waitFor();
     await page.getByRole("searchbox", { name: "Not ara" }).fill("kol-2026-015");

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MvDesktop, SectionKind } from "../../app/bridge";
+import { type AcademySite, startAcademySite } from "../support/academy-site";
 import { type Harness, openHarness } from "../support/harness";
-import { plannerHostOperations } from "../support/host-operations";
+import { type ProgramWiring, wireProgram } from "../support/host-operations";
 import { createRecordingNotifier } from "../support/recording-notifier";
 import { useTempDir } from "../support/temp-dir";
 import { createTestCipher } from "../support/test-cipher";
@@ -9,16 +10,30 @@ import { createTestCipher } from "../support/test-cipher";
 type PageWindow = { mvDesktop: MvDesktop; received: string[] };
 
 let harness: Harness | null = null;
+let site: AcademySite;
 const dir = useTempDir("e2e-planner");
+beforeEach(async () => {
+  site = await startAcademySite();
+});
 afterEach(async () => {
   await harness?.close();
   harness = null;
+  await site.close();
 });
+
+/** The program's operations over the test's directory and site. */
+const wired = (wiring: Partial<ProgramWiring> = {}) =>
+  wireProgram({
+    userDataDir: dir(),
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    site,
+    ...wiring,
+  });
 
 describe("the planner host behind the page's bridge", () => {
   it("loads and saves through the real file, and refusals reach the page word for word", async () => {
-    const planner = await plannerHostOperations(dir(), createTestCipher(), createRecordingNotifier());
-    harness = await openHarness({ operations: planner.operations });
+    harness = await openHarness({ operations: (await wired()).operations });
     const outcome = await harness.page.evaluate(async () => {
       const bridge = (window as unknown as PageWindow).mvDesktop;
       const first = await bridge.load();
@@ -54,12 +69,13 @@ describe("the planner host behind the page's bridge", () => {
     const now = Date.now();
     const notifier = createRecordingNotifier();
     const forward: number[] = [];
-    const planner = await plannerHostOperations(dir(), createTestCipher(), notifier, {
+    const { operations, planner } = await wired({
+      notifier,
       now: () => now,
       bringForward: () => forward.push(now),
       sendOpenSection: (kind: SectionKind) => void harness?.emitReminderOpen(kind),
     });
-    harness = await openHarness({ operations: planner.operations });
+    harness = await openHarness({ operations });
     const answers = await harness.page.evaluate(async (time) => {
       const page = window as unknown as PageWindow;
       page.received = [];

@@ -1,11 +1,15 @@
 // The preview's TV and video screens in Chromium: it has no media view, and says so in
 // Turkish; and its Chromium profile, which offers no translation of the Turkish page.
 import { afterEach, describe, expect, it } from "vitest";
-import { previewMediaOperations } from "../../tools/preview-host";
+import { PREVIEW_MEDIA_MESSAGE } from "../../tools/preview-host";
 import { launchPersistent } from "../support/browser";
 import { type Harness, openHarness } from "../support/harness";
+import { wireProgram } from "../support/host-operations";
+import { createRecordingNotifier } from "../support/recording-notifier";
 import { useTempDir } from "../support/temp-dir";
+import { createTestCipher } from "../support/test-cipher";
 
+const dir = useTempDir("e2e-preview");
 let harness: Harness | null = null;
 afterEach(async () => {
   await harness?.close();
@@ -16,18 +20,16 @@ describe("the preview's media screens", () => {
   it.each(["Morveli TV", "Videolar"])(
     "%s says that the site's pages show only in the installed program",
     async (screen) => {
-      harness = await openHarness({
-        operations: {
-          notificationPreference: () => false,
-          checkUpdate: () => ({ available: false }),
-          version: () => "1.0.6",
-          launchAtLogin: () => false,
-          legal: () => ({ html: "" }),
-          reminders: () => undefined,
-          load: () => null,
-          ...previewMediaOperations,
-        },
+      const { operations, planner } = await wireProgram({
+        userDataDir: dir(),
+        cipher: createTestCipher(),
+        notifier: createRecordingNotifier(false),
+        mediaFailure: PREVIEW_MEDIA_MESSAGE,
+        overrides: { checkUpdate: () => ({ available: false }), legal: () => ({ html: "" }) },
       });
+      // Answered before: the notification question does not stand in front of the screen.
+      await planner.operations.notificationPreference(false);
+      harness = await openHarness({ operations });
       const { page } = harness;
       await page.getByRole("navigation").getByRole("link", { name: screen }).click();
       await page

@@ -8,6 +8,7 @@ import { addDays, atTime, dayKey } from "../../app/ui/planner/model";
 import { aNotebook, aSurgery } from "../support/builders";
 import type { Harness } from "../support/harness";
 import { storedNotebook } from "../support/host-operations";
+import { fillDateField, openSection } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-surgery");
@@ -33,19 +34,12 @@ async function openLog(stored?: Planner): Promise<Page> {
 }
 
 async function showLog(page: Page): Promise<void> {
-  await page.getByRole("navigation").getByRole("link", { name: "Tavrini", exact: true }).click();
-  await page.getByRole("tab", { name: "Ameliyat" }).click();
+  await openSection(page, "Ameliyat");
   await page.getByRole("heading", { name: "Ameliyat Defterim" }).waitFor();
 }
 
 async function storedSurgeries(): Promise<Surgery[]> {
   return (await storedNotebook(planner))?.surgeries ?? [];
-}
-
-/** Opens a `DateField`'s entry and types `value` into it. */
-async function pick(page: Page, label: string, value: string): Promise<void> {
-  await page.getByRole("button", { name: new RegExp(`^${label}: `) }).click();
-  await page.getByLabel(label, { exact: true }).fill(value);
 }
 
 async function saveSheet(page: Page): Promise<void> {
@@ -65,8 +59,8 @@ describe("the surgery log in the browser", () => {
     await page.getByRole("button", { name: "Klinik ayrıntılar ve notlar" }).click();
     await page.getByLabel("Branş").fill("Genel Cerrahi");
     await page.getByLabel("Vaka Kodu").fill("GC-2026-041");
-    await pick(page, "Takip Tarihi", followUp);
-    await pick(page, "Hatırlatma Saati", "10:30");
+    await fillDateField(page, "Takip Tarihi", followUp);
+    await fillDateField(page, "Hatırlatma Saati", "10:30");
     await page.getByRole("switch", { name: "Not / Takip Hatırlatması" }).click({ force: true });
     await page.getByText("Yaklaşan 40 hatırlatma cihazda planlanır; uygulama açıldıkça yenilenir.").waitFor();
     await saveSheet(page);

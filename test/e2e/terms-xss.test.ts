@@ -5,7 +5,11 @@
 import { readFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "../support/harness";
+import { wireProgram } from "../support/host-operations";
 import { WAIT_MS } from "../support/limits";
+import { createRecordingNotifier } from "../support/recording-notifier";
+import { useTempDir } from "../support/temp-dir";
+import { createTestCipher } from "../support/test-cipher";
 
 const CORPORA = new URL("../fixtures/xss-vectors/", import.meta.url);
 const corpus = (name: string) => readFile(new URL(name, CORPORA), "utf8");
@@ -39,6 +43,7 @@ const BLOCKED_HANDLER = [
 
 type Finding = { index: number; problem: string };
 
+const dir = useTempDir("e2e-terms-xss");
 let harness: Harness | null = null;
 afterEach(async () => {
   await harness?.close();
@@ -50,26 +55,20 @@ async function renderAll(contentPolicy: boolean) {
   expect(list.length).toBe(223 + 139 + 73);
   // Answer n of `legal` carries payload n; answer 0 is the load at start, which the view never shows.
   let served = 0;
-  const opened: string[] = [];
-  harness = await openHarness({
-    contentPolicy,
-    operations: {
-      notificationPreference: () => true,
+  const { operations, planner } = await wireProgram({
+    userDataDir: dir(),
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    overrides: {
       checkUpdate: () => ({ available: false }),
-      version: () => "1.0.6",
-      launchAtLogin: () => false,
-      reminders: () => undefined,
-      load: () => null,
-      hideMedia: () => undefined,
-      openExternal: (url) => {
-        opened.push(String(url));
-      },
       legal: () => {
         const index = served++;
         return { html: `<p>${marker(index)}</p>${index === 0 ? "" : (list[index - 1] ?? "")}` };
       },
     },
   });
+  await planner.operations.notificationPreference(true);
+  harness = await openHarness({ contentPolicy, operations });
   const { page } = harness;
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
@@ -146,6 +145,10 @@ async function renderAll(contentPolicy: boolean) {
     expect(problems).toEqual([]);
   }
   expect(page.frames()).toHaveLength(1);
+  // What the page handed over, before the host's own address check.
+  const opened = harness.calls
+    .filter((call) => call.name === "openExternal")
+    .map((call) => String(call.args[0]));
   for (const url of opened) expect(url.slice(0, 8).toLowerCase()).toBe("https://");
   return { page, dialogs };
 }

@@ -142,6 +142,10 @@ export function fullNotebook(
       location: pick(INSTITUTIONS),
       reminder: pick([-1, -1, -1, 0, 15, 30, 60, 1440]),
       completed: Array.from({ length: between(0, 3) }, () => addDays(date, between(0, 30))),
+      // One series in five leaves a few days out (a holiday, a day swapped).
+      ...(repeat !== "none" && random() < 0.2
+        ? { skipped: Array.from({ length: between(1, 4) }, () => addDays(date, between(0, 7))) }
+        : {}),
     });
   });
 

@@ -1,7 +1,8 @@
 // The browser harness: the built page in the system's Chromium, served by the real
 // local-content handler (same headers, same content policy), with every request that
 // the page's request filter would cancel aborted, and the real bridge script injected
-// before the page's own scripts. Its calls are answered in Node by `operations`.
+// before the page's own scripts. Its calls are answered in Node by `operations`, the
+// program's complete set (`wireProgram`), or by none for a page opened without a host.
 import path from "node:path";
 import { build } from "esbuild";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -15,12 +16,11 @@ import {
 import { settle } from "../../app/main/bridge-host";
 import { handleLocalRequest, isAllowedPageRequest, PAGE_URL } from "../../app/main/local-content";
 import { launchBrowser } from "./browser";
-
-/** Host operations behind the harness's bridge, by bridge method name. */
-export type HarnessOperations = Partial<Record<OperationName, (...args: unknown[]) => unknown>>;
+import type { ProgramOperations } from "./host-operations";
 
 export type HarnessOptions = {
-  operations?: HarnessOperations;
+  /** Every host operation; without them each call fails, as in a page that has no host. */
+  operations?: ProgramOperations;
   /** Directory of the built page; build/ui by default. */
   pageDir?: string;
   /** Leave the content policy off, to prove that page code is safe on its own. */
@@ -75,17 +75,16 @@ const WATCH_SCRIPT = `document.addEventListener("securitypolicyviolation", (e) =
 });`;
 
 async function answer(
-  operations: HarnessOperations,
+  operations: ProgramOperations | undefined,
   name: OperationName,
   args: unknown[],
 ): Promise<Envelope<unknown>> {
-  const operation = operations[name];
-  if (operation === undefined) return { ok: false, message: `harness: ${name} yok` };
-  return settle(operation, args);
+  if (operations === undefined) return { ok: false, message: `harness: ${name} yok` };
+  return settle(operations[name], args);
 }
 
 export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const { operations = {}, pageDir = DEFAULT_PAGE_DIR, contentPolicy = true } = options;
+  const { operations, pageDir = DEFAULT_PAGE_DIR, contentPolicy = true } = options;
   let browser: Browser | null = null;
   let context = options.context;
   if (context === undefined) {

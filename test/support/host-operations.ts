@@ -1,17 +1,22 @@
 // The real host operations behind the browser harness's and the preview's bridge,
 // with stand-ins only for the platform: a cipher in place of safeStorage, a notifier
-// in place of Notification. The planner checks run in the host's real worker.
-import type { SectionKind } from "../../app/bridge";
+// in place of Notification, a recorder in place of the media view. The planner checks
+// run in the host's real worker. `wireProgram` is the one wiring of the whole set.
+import type { OperationName, SectionKind } from "../../app/bridge";
+import type { HostOperation } from "../../app/main/bridge-host";
 import { createOpenExternal } from "../../app/main/external";
 import { createLegal } from "../../app/main/legal";
+import { createLaunchAtLogin } from "../../app/main/login-item";
 import type { Notifier } from "../../app/main/notifier";
 import type { StringCipher } from "../../app/main/planner-file";
 import { createPlannerHost, type PlannerHost } from "../../app/main/planner-host";
 import { createUpdateCheck } from "../../app/main/update-check";
 import type { Planner } from "../../app/notebook/planner";
 import type { AcademySite } from "./academy-site";
-import type { HarnessOperations } from "./harness";
 import { asDocuments, plannerChecker } from "./planner-checker";
+
+/** Every operation behind the bridge, by method name: a set that lacks one does not compile. */
+export type ProgramOperations = { readonly [N in OperationName]: HostOperation<N> };
 
 export type PlannerHostOptions = {
   now?: () => number;
@@ -22,7 +27,7 @@ export type PlannerHostOptions = {
 };
 
 /** `load`, `save`, `notificationPreference` and `reminders` over real files in `userDataDir`. */
-export function plannerHostOperations(
+function plannerHostOperations(
   userDataDir: string,
   cipher: StringCipher,
   notifier: Notifier,
@@ -50,52 +55,113 @@ export async function storedNotebook(planner: PlannerHost): Promise<Planner | nu
   return (await asDocuments(planner.operations).load()) as Planner | null;
 }
 
-export type AcademyHostOptions = {
-  /** The stand-in site that the operations read in place of ORIGIN. */
-  site: Pick<AcademySite, "origin" | "releaseKey">;
+/** The operations that read the academy site. */
+type SiteOperations = Pick<ProgramOperations, "checkUpdate" | "legal">;
+
+type CommonWiring = PlannerHostOptions & {
   userDataDir: string;
-  currentVersion?: string;
-  platform?: NodeJS.Platform;
-  /** The release notice goes here; by default, a system without notifications. */
-  notifier?: Notifier;
-  notificationPreference?: () => boolean | null;
+  /** Stands in for the credential store. */
+  cipher: StringCipher;
+  /** Stands in for desktop notifications: the reminders, and the release notice unless `releaseNotifier` is given. */
+  notifier: Notifier;
+  releaseNotifier?: Notifier;
+  /** The running version; "1.0.6" by default. */
+  version?: string;
+  /** The executable a development run's login item names. */
+  executablePath?: string;
   /** Called for every address handed to the "browser"; nothing is ever really opened. */
   onOpen?: (url: string) => void;
+  /** The web view's load error that every `showMedia` fails with. */
+  mediaFailure?: string;
+  /** The update check's and the terms' time-out against the site. */
   timeoutMs?: number;
 };
 
-export type AcademyHost = {
-  operations: Required<Pick<HarnessOperations, "checkUpdate" | "legal" | "openExternal">>;
+/**
+ * What the operations are wired to. With the stand-in site, the update check and the
+ * terms read it; without one, both must be given among the overrides.
+ */
+export type ProgramWiring = CommonWiring &
+  (
+    | { site: Pick<AcademySite, "origin" | "releaseKey">; overrides?: Partial<ProgramOperations> }
+    | { site?: undefined; overrides: SiteOperations & Partial<ProgramOperations> }
+  );
+
+export type WiredProgram = {
+  operations: ProgramOperations;
+  /** The host's notebook side: its operations, reminder list and delivery pass. */
+  planner: PlannerHost;
   /** Every address that would have opened in the system's browser. */
   opened: string[];
+  /** The media view's calls, in order: "show tv", "show videos", "hide". */
+  media: string[];
 };
 
-/** `checkUpdate`, `legal` and `openExternal` against the stand-in academy site, over Node's fetch. */
-export function academyHostOperations(options: AcademyHostOptions): AcademyHost {
+/**
+ * The program's operations as the host wires them: the notebook, the preference and the
+ * reminders over real files, the update check and the terms against the stand-in site,
+ * the address checks of `openExternal`, the login item of a development run, the version.
+ * The media view is the host's own window part; here only its calls are kept. An
+ * override replaces the operation of its name.
+ */
+export async function wireProgram(wiring: ProgramWiring): Promise<WiredProgram> {
+  const version = wiring.version ?? "1.0.6";
+  const planner = await plannerHostOperations(wiring.userDataDir, wiring.cipher, wiring.notifier, wiring);
   const opened: string[] = [];
   const openInBrowser = async (url: string) => {
     opened.push(url);
-    options.onOpen?.(url);
+    wiring.onOpen?.(url);
   };
-  const http = { fetch: (url: string, init: RequestInit) => fetch(url, init), timeoutMs: options.timeoutMs };
+  const openExternal = createOpenExternal(openInBrowser);
+  const launchAtLogin = createLaunchAtLogin({
+    isPackaged: false,
+    executablePath: wiring.executablePath ?? "/opt/morveli-tavrini",
+    loginItems: {
+      getLoginItemSettings: () => ({ openAtLogin: false }),
+      setLoginItemSettings: () => undefined,
+    },
+  });
+  const media: string[] = [];
+  const rest = {
+    ...planner.operations,
+    openExternal: (url: unknown) => openExternal(url),
+    launchAtLogin: (...args: unknown[]) => launchAtLogin(...args),
+    version: async () => version,
+    showMedia: async (kind: unknown) => {
+      media.push(`show ${String(kind)}`);
+      if (wiring.mediaFailure !== undefined) throw new Error(wiring.mediaFailure);
+    },
+    hideMedia: async () => void media.push("hide"),
+  };
+  const operations: ProgramOperations =
+    wiring.site === undefined
+      ? { ...rest, ...wiring.overrides }
+      : {
+          ...rest,
+          ...siteOperations(wiring, wiring.site, version, planner, openInBrowser),
+          ...wiring.overrides,
+        };
+  return { operations, planner, opened, media };
+}
+
+function siteOperations(
+  wiring: CommonWiring,
+  site: Pick<AcademySite, "origin" | "releaseKey">,
+  currentVersion: string,
+  planner: PlannerHost,
+  openInBrowser: (url: string) => Promise<void>,
+): SiteOperations {
+  const http = { fetch: (url: string, init: RequestInit) => fetch(url, init), timeoutMs: wiring.timeoutMs };
   const checkUpdate = createUpdateCheck({
-    origin: options.site.origin,
-    platform: options.platform ?? process.platform,
-    releaseKey: options.site.releaseKey,
-    currentVersion: options.currentVersion ?? "1.0.6",
+    origin: site.origin,
+    platform: process.platform,
+    releaseKey: site.releaseKey,
+    currentVersion,
     http,
-    notificationPreference: options.notificationPreference ?? (() => null),
-    notifier: options.notifier ?? { isSupported: () => false, show: () => undefined },
+    notificationPreference: planner.notificationPreference,
+    notifier: wiring.releaseNotifier ?? wiring.notifier,
     openInBrowser,
   });
-  const legal = createLegal({ origin: options.site.origin, userDataDir: options.userDataDir, http });
-  const openExternal = createOpenExternal(openInBrowser);
-  return {
-    operations: {
-      checkUpdate: () => checkUpdate(),
-      legal: () => legal(),
-      openExternal: (url) => openExternal(url),
-    },
-    opened,
-  };
+  const legal = createLegal({ origin: site.origin, userDataDir: wiring.userDataDir, http });
+  return { checkUpdate: () => checkUpdate(), legal: () => legal() };
 }

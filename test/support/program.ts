@@ -6,12 +6,11 @@
 // notifier stands in for the desktop's notifications, reminders and release notices alike.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach } from "vitest";
-import { createLaunchAtLogin } from "../../app/main/login-item";
 import type { PlannerHost } from "../../app/main/planner-host";
 import type { Planner } from "../../app/notebook/planner";
 import { type AcademySite, startAcademySite } from "./academy-site";
 import { type Harness, openHarness } from "./harness";
-import { academyHostOperations, plannerHostOperations, storeNotebook } from "./host-operations";
+import { storeNotebook, wireProgram } from "./host-operations";
 import { createRecordingNotifier, type RecordingNotifier } from "./recording-notifier";
 import { useTempDir } from "./temp-dir";
 import { createTestCipher, type TestCipher } from "./test-cipher";
@@ -80,44 +79,24 @@ export function useProgram(prefix: string): ProgramFixture {
   async function start(options: ProgramOptions = {}): Promise<Program> {
     await stop?.();
     stop = null;
-    const userDataDir = dir();
     const notifier = createRecordingNotifier(options.notifications ?? true);
     let ahead = 0;
     let harness: Harness | null = null;
-    const planner = await plannerHostOperations(userDataDir, current(cipher, "the cipher"), notifier, {
+    const wired = await wireProgram({
+      userDataDir: dir(),
+      cipher: current(cipher, "the cipher"),
+      notifier,
+      site: current(site, "the site"),
+      mediaFailure: options.mediaFailure,
       now: () => Date.now() + ahead,
       bringForward: () => void harness?.page.bringToFront(),
       sendOpenSection: (kind) => void harness?.emitReminderOpen(kind),
     });
+    const { planner } = wired;
     if (options.preference !== undefined) await planner.operations.notificationPreference(options.preference);
     if (options.notebook !== undefined) await storeNotebook(planner, options.notebook);
-    const academy = academyHostOperations({
-      site: current(site, "the site"),
-      userDataDir,
-      notifier,
-      notificationPreference: planner.notificationPreference,
-    });
-    const launchAtLogin = createLaunchAtLogin({
-      isPackaged: false,
-      executablePath: "/opt/morveli-tavrini",
-      loginItems: { getLoginItemSettings: () => ({ openAtLogin: false }), setLoginItemSettings: () => {} },
-    });
-    const media: string[] = [];
     const stopDelivery = planner.startDeliveryTick();
-    harness = await openHarness({
-      operations: {
-        ...planner.operations,
-        ...academy.operations,
-        launchAtLogin: (...args) => launchAtLogin(...args),
-        version: async () => "1.0.6",
-        // The media view is the host's own window part; here only its calls are kept.
-        showMedia: async (kind) => {
-          media.push(`show ${String(kind)}`);
-          if (options.mediaFailure !== undefined) throw new Error(options.mediaFailure);
-        },
-        hideMedia: async () => void media.push("hide"),
-      },
-    });
+    harness = await openHarness({ operations: wired.operations });
     const opened = harness;
     stop = async () => {
       stopDelivery();
@@ -130,8 +109,8 @@ export function useProgram(prefix: string): ProgramFixture {
       page: harness.page,
       planner,
       notifier,
-      opened: academy.opened,
-      media,
+      opened: wired.opened,
+      media: wired.media,
       advanceClock: (ms) => {
         ahead += ms;
       },

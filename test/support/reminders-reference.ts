@@ -82,8 +82,8 @@ export type NotebookSize = { plans: number; surgeries: number; patients: number;
 
 /**
  * A notebook of random records around `today`, drawn from small pools of days, times and
- * reminder offsets so that equal moments, completed days, unreadable texts, over-long ids
- * and the horizon's edges all turn up.
+ * reminder offsets so that equal moments, completed and skipped days, unreadable texts,
+ * over-long ids and the horizon's edges all turn up.
  */
 export function randomNotebook(random: () => number, size: NotebookSize, today: string): Planner {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
@@ -92,6 +92,14 @@ export function randomNotebook(random: () => number, size: NotebookSize, today: 
   const id = (kind: string, index: number) => (random() < 0.02 ? "x".repeat(190) : `${kind}-${index}`);
   const times = ["00:00", "02:30", "08:00", "09:00", "09:00", "12:15", "23:59", "9:00"] as const;
 
+  // Days left out of a series: mostly none, often a few around today (some of them also
+  // ticked off), now and then a list that cannot be read, which must read as none.
+  const skippedDraw = (): string[] | undefined => {
+    const draw = random();
+    if (draw < 0.5) return undefined;
+    if (draw < 0.95) return Array.from({ length: between(1, 6) }, () => around(-2, 30));
+    return pick([[5], "2026-03-05", [null], { day: "2026-03-05" }, ["2026-02-30", "yarın"]]) as string[];
+  };
   const plans = Array.from({ length: size.plans }, (_, index) => {
     const date = random() < 0.02 ? "2026-02-30" : around(-40, 200);
     const repeat = pick(["none", "daily", "weekdays", "weekly", "weekly", "monthly"] as const);
@@ -109,6 +117,7 @@ export function randomNotebook(random: () => number, size: NotebookSize, today: 
         random() < 0.03
           ? (undefined as unknown as string[])
           : Array.from({ length: between(0, 12) }, () => around(-2, 30)),
+      skipped: skippedDraw(),
     });
   });
   const surgeries = Array.from({ length: size.surgeries }, (_, index) =>

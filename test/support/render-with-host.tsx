@@ -5,6 +5,7 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { createPageHost, HostProvider, type PageHost } from "../../app/ui/host";
+import { PlannerDialogHost } from "../../app/ui/kit";
 import { type FakeBridge, fakeBridge } from "./fake-bridge";
 
 export type HostedOptions = {
@@ -19,9 +20,13 @@ export type Hosted = RenderResult & { fake: FakeBridge; host: PageHost };
 export function renderWithHost(ui: ReactElement, options: HostedOptions = {}): Hosted {
   const { fake = fakeBridge(), host: parts, ...renderOptions } = options;
   const host: PageHost = { ...createPageHost(fake.bridge), ...parts };
-  // A wrapper, so that `rerender` keeps the provider around the new element.
+  // A wrapper, so that `rerender` keeps the provider around the new element; the
+  // planner's dialog beside it, as at the page's root.
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <HostProvider value={host}>{children}</HostProvider>
+    <HostProvider value={host}>
+      {children}
+      <PlannerDialogHost />
+    </HostProvider>
   );
   return { ...render(ui, { ...renderOptions, wrapper }), fake, host };
 }

@@ -39,6 +39,5 @@ describe("the page host", () => {
     expect((handed as { id: string }[]).map((reminder) => reminder.id)).toEqual([
       `mv-local-planner:note:n2:${atTime("2099-03-16", "09:00").getTime()}`,
     ]);
-    await expect(host.allowLocalReminders()).resolves.toBeUndefined();
   });
 });

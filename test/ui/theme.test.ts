@@ -10,7 +10,6 @@ import {
   categoryColors,
   categoryDoneEdges,
   categoryTextColors,
-  feedback,
   palette,
   specialDayTones,
   textTone,
@@ -88,7 +87,7 @@ describe("text in a marking colour", () => {
   });
 
   it("fades only a ticked-off card's edge, to the category colour at 65 % on the card", () => {
-    expect(categoryDoneEdges.İzin).toBe(seenThrough(categoryColors.İzin, feedback.done, palette.paper));
+    expect(categoryDoneEdges.İzin).toBe(seenThrough(categoryColors.İzin, 0.65, palette.paper));
     expect(seenThrough("#000000", 0.5, "#FFFFFF")).toBe("#808080");
   });
 });

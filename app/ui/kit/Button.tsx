@@ -1,5 +1,7 @@
+import type { Ref } from "react";
 import {
   ActivityIndicator,
+  type HostInstance,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -15,15 +17,19 @@ type Props = {
   /** What the button says; also its accessible name. */
   text: string;
   onPress: () => void;
-  /** "primary": brand ink on the brand button fill; "accent": white on the accent, for a card's one call to action. */
-  look?: "primary" | "accent";
+  /**
+   * "primary": brand ink on the brand button fill; "accent": white on the accent, for a
+   * card's one call to action; "quiet": ink on white with a thin border, for the way
+   * back beside a primary button; "danger": white on the warning colour, for a choice
+   * that deletes or throws away.
+   */
+  look?: Look;
   /** Stretches across its column at the height of the sheet's save button. */
   wide?: boolean;
   /** Drawn before the text. */
   icon?: IconName;
   /** "link" for a button that opens a page in the system's browser. */
   role?: "button" | "link";
-  disabled?: boolean;
   /** Disabled and dimmed, with a spinner before `busyText`, or in place of the text when there is none. */
   busy?: boolean;
   /** Shown, and announced, beside the spinner while busy ("Denetleniyor…"). */
@@ -32,9 +38,12 @@ type Props = {
   busyLabel?: string;
   /** Placement only (margins, alignment, a column width); the look is the button's own. */
   style?: StyleProp<ViewStyle>;
+  /** For the part that moves the focus here (a dialog's answer when it opens). */
+  ref?: Ref<HostInstance>;
 };
 
-type Look = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
+type Look = "primary" | "accent" | "quiet" | "danger";
+type Drawn = { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle>; ink: string };
 
 /** A pressable with text: the page's add, save and call-to-action buttons. */
 export function Button({
@@ -44,23 +53,24 @@ export function Button({
   wide = false,
   icon,
   role = "button",
-  disabled = false,
   busy = false,
   busyText,
   busyLabel,
   style,
+  ref,
 }: Props) {
   const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
   const shown = busy ? (busyText ?? "") : text;
   const name = busy ? (busyText ?? busyLabel ?? text) : text;
   return (
     <Pressable
+      ref={ref}
       role={role}
       aria-label={name}
       aria-busy={busy}
-      disabled={disabled || busy}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [box, (disabled || busy) && styles.dimmed, pressed && styles.pressed, style]}
+      style={({ pressed }) => [box, busy && feedback.dimmed, pressed && feedback.pressed, style]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={ink} aria-label={name} />
@@ -87,19 +97,32 @@ const styles = StyleSheet.create({
   accentFill: { backgroundColor: PC.blue },
   onAccent: { color: palette.paper },
   onAccentWide: { color: palette.paper, fontSize: 15 },
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
+  quiet: { backgroundColor: palette.paper, borderWidth: 1, borderColor: palette.switchOff },
+  quietText: { color: PC.ink },
+  dangerFill: { backgroundColor: palette.error },
 });
 
-const LOOKS: Record<"primary" | "accent", Record<"small" | "wide", Look>> = {
+const LOOKS: Record<Look, Record<"small" | "wide", Drawn>> = {
   primary: {
-    small: { box: ps.add, text: ps.addText, ink: brand.ink },
-    wide: { box: [ps.save, styles.wide], text: ps.addText, ink: brand.ink },
+    small: { box: ps.add, text: ps.addText, ink: brand.buttonInk },
+    wide: { box: [ps.save, styles.wide], text: ps.addText, ink: brand.buttonInk },
   },
   accent: {
     small: { box: styles.accent, text: [ps.addText, styles.onAccent], ink: palette.paper },
     wide: {
       box: [ps.save, styles.wide, styles.accentFill],
+      text: [ps.addText, styles.onAccentWide],
+      ink: palette.paper,
+    },
+  },
+  quiet: {
+    small: { box: [ps.add, styles.quiet], text: [ps.addText, styles.quietText], ink: PC.ink },
+    wide: { box: [ps.save, styles.wide, styles.quiet], text: [ps.addText, styles.quietText], ink: PC.ink },
+  },
+  danger: {
+    small: { box: [ps.add, styles.dangerFill], text: [ps.addText, styles.onAccent], ink: palette.paper },
+    wide: {
+      box: [ps.save, styles.wide, styles.dangerFill],
       text: [ps.addText, styles.onAccentWide],
       ink: palette.paper,
     },

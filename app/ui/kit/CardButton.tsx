@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
-import { feedback, palette, ps } from "../theme";
+import { Pressable, type StyleProp, type ViewStyle } from "react-native";
+import { feedback, ps } from "../theme";
 
 type Props = {
   /**
@@ -12,27 +12,20 @@ type Props = {
   onPress: () => void;
   /** The card's content. */
   children: ReactNode;
-  disabled?: boolean;
   /** How the content is laid out and how wide the card is; the card's look is its own. */
   style?: StyleProp<ViewStyle>;
 };
 
 /** A bordered white card that is pressable as a whole: list entries, shortcuts, a retry card. */
-export function CardButton({ label, onPress, children, disabled = false, style }: Props) {
+export function CardButton({ label, onPress, children, style }: Props) {
   return (
     <Pressable
       role="button"
       aria-label={label}
-      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [ps.card, style, disabled && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.card, style, pressed && feedback.pressedCard]}
     >
       {children}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
-});

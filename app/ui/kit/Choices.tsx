@@ -1,5 +1,5 @@
-import { type KeyDownEvent, Pressable, type Role, StyleSheet, Text, View } from "react-native";
-import { ps } from "../theme";
+import { type KeyDownEvent, Pressable, type Role, Text, View } from "react-native";
+import { feedback, ps } from "../theme";
 
 type Props<T extends string> = {
   /** Distinct texts, one chip each, in this order. */
@@ -34,7 +34,7 @@ export function Choices<T extends string>({ values, value, onChange, label }: Pr
             aria-selected={chosen}
             onPress={() => onChange(choice)}
             onKeyDown={choose}
-            style={({ pressed }) => [ps.chip, chosen && ps.chosen, pressed && styles.pressed]}
+            style={({ pressed }) => [ps.chip, chosen && ps.chosen, pressed && feedback.pressed]}
           >
             <Text style={[ps.chipText, chosen && ps.chipTextChosen]}>{choice}</Text>
           </Pressable>
@@ -43,7 +43,3 @@ export function Choices<T extends string>({ values, value, onChange, label }: Pr
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-});

@@ -1,7 +1,7 @@
 import { type ChangeEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
-import { localDate } from "../planner/model";
+import { localDate } from "../planner/dayArithmetic";
 import { feedback, PC, ps, space } from "../theme";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
@@ -44,7 +44,7 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           aria-label={`${label}: ${shown}`}
           aria-expanded={open}
           onPress={() => setOpen((isOpen) => !isOpen)}
-          style={({ pressed }) => [ps.input, ps.row, styles.value, pressed && styles.pressed]}
+          style={({ pressed }) => [ps.input, ps.row, styles.value, pressed && feedback.pressed]}
         >
           <Icon name={time ? "time-outline" : "calendar-outline"} size={18} color={PC.blue} />
           <Text style={[ps.text, value === "" && styles.unset]}>{shown}</Text>
@@ -79,6 +79,5 @@ const styles = StyleSheet.create({
   line: { gap: space.sm },
   value: { flex: 1, gap: space.sm },
   unset: { color: PC.muted },
-  pressed: { opacity: feedback.pressed },
   entry: { marginTop: space.sm, alignSelf: "flex-start", minWidth: 200 },
 });

@@ -16,7 +16,6 @@ type Props = {
   end?: string;
   /** The accessible name when `text` and `end` alone would not say what the button is for. */
   label?: string;
-  disabled?: boolean;
   /** Placement only (margins, alignment). */
   style?: StyleProp<ViewStyle>;
   /** The button itself, to give it the focus back when the part it opened closes. */
@@ -24,32 +23,15 @@ type Props = {
 };
 
 /** A button that shows or hides a part below it: details of a form, a summary, a list of choices. */
-export function Disclosure({
-  text,
-  expanded,
-  onPress,
-  icon,
-  end,
-  label,
-  disabled = false,
-  style,
-  ref,
-}: Props) {
+export function Disclosure({ text, expanded, onPress, icon, end, label, style, ref }: Props) {
   return (
     <Pressable
       ref={ref}
       role="button"
       aria-label={label ?? (end === undefined ? text : `${text}, ${end}`)}
       aria-expanded={expanded}
-      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        ps.row,
-        styles.row,
-        disabled && styles.dimmed,
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => [ps.row, styles.row, pressed && feedback.pressed, style]}
     >
       {icon !== undefined && <Icon name={icon} size={18} color={PC.blue} />}
       {/* The blank after the text is not drawn at the line's end, but keeps the text and the
@@ -67,6 +49,4 @@ const styles = StyleSheet.create({
   row: { gap: space.sm, minHeight: 40 },
   text: { flexShrink: 1 },
   end: { marginLeft: "auto" },
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
 });

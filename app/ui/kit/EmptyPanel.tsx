@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { feedback, PC, ps } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
@@ -26,14 +26,10 @@ export function EmptyPanel({ icon, text, onPress }: Props) {
       role="button"
       aria-label={text}
       onPress={onPress}
-      style={({ pressed }) => [ps.empty, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.empty, pressed && feedback.pressed]}
     >
       <Icon name={icon} size={30} color={PC.blue} />
       <Text style={ps.link}>{text}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: feedback.pressed },
-});

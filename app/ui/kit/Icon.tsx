@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
+import type { SvgNode } from "./glyphs";
 import { GLYPHS, type IconName } from "./glyphs";
-import type { SvgNode } from "./svgTree";
 
 type Props = {
   /** The Ionicons name ("calendar-outline"). */

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable } from "react-native";
 import { feedback, PC, ps } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
@@ -23,14 +23,9 @@ export function IconButton({ icon, label, onPress, tint = PC.ink, size = 24, dis
       aria-label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [ps.icon, disabled && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.icon, disabled && feedback.dimmed, pressed && feedback.pressed]}
     >
       <Icon name={icon} size={size} color={tint} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
-});

@@ -10,8 +10,6 @@ type Props = {
   onPress: () => void;
   /** Red and bold: the delete button of an editor sheet. */
   danger?: boolean;
-  /** "link" for a button that opens a page in the system's browser. */
-  role?: "button" | "link";
   disabled?: boolean;
   /** Drawn before the text in the text's colour (the back arrow of a back link). */
   icon?: IconName;
@@ -22,27 +20,18 @@ type Props = {
 };
 
 /** A button that reads as a link: secondary choices, "Yeniden Dene", "Kaydı Sil". */
-export function LinkButton({
-  text,
-  onPress,
-  danger = false,
-  role = "button",
-  disabled = false,
-  icon,
-  style,
-  ref,
-}: Props) {
+export function LinkButton({ text, onPress, danger = false, disabled = false, icon, style, ref }: Props) {
   return (
     <Pressable
       ref={ref}
-      role={role}
+      role="button"
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.box,
         icon !== undefined && styles.withIcon,
-        disabled && styles.dimmed,
-        pressed && styles.pressed,
+        disabled && feedback.dimmed,
+        pressed && feedback.pressed,
         style,
       ]}
     >
@@ -56,6 +45,4 @@ const styles = StyleSheet.create({
   box: { paddingVertical: space.sm },
   withIcon: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: space.xs },
   danger: { fontSize: 15, fontWeight: "700", color: palette.error },
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
 });

@@ -14,10 +14,14 @@ type Props = {
   children: ReactNode;
   /** Offers "Kaydı Sil" when given. */
   onDelete?: () => void;
+  /** Further link buttons in the row of "Kaydı Sil" ("Yalnızca Bu Günü Sil"), disabled while busy. */
+  actions?: readonly SheetAction[];
 };
 
+export type SheetAction = { text: string; onPress: () => void; danger?: boolean };
+
 /** A full-window editor sheet, named by its title: title bar with close, scrolling body, wide save button. */
-export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete }: Props) {
+export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete, actions = [] }: Props) {
   const dismiss = () => {
     if (!busy) onClose();
   };
@@ -28,8 +32,21 @@ export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete 
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.column}>
             {children}
-            {onDelete !== undefined && (
-              <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} style={styles.delete} />
+            {(onDelete !== undefined || actions.length > 0) && (
+              <View style={styles.actions}>
+                {onDelete !== undefined && (
+                  <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
+                )}
+                {actions.map((action) => (
+                  <LinkButton
+                    key={action.text}
+                    text={action.text}
+                    danger={action.danger}
+                    disabled={busy}
+                    onPress={action.onPress}
+                  />
+                ))}
+              </View>
             )}
           </View>
         </ScrollView>
@@ -55,7 +72,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   column: { width: "100%", maxWidth: COLUMN, alignSelf: "center" },
-  delete: { alignSelf: "flex-start", marginTop: space.xl },
+  actions: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: space.xl,
+    marginTop: space.xl,
+  },
   footer: {
     borderTopWidth: 1,
     borderTopColor: PC.line,

@@ -11,11 +11,10 @@ type Props = {
   onChange: (value: boolean) => void;
   /** Drawn before the label, in `muted`. */
   icon?: IconName;
-  disabled?: boolean;
 };
 
 /** A setting on one line: icon, label and a switch at the end. */
-export function SwitchRow({ label, value, onChange, icon, disabled = false }: Props) {
+export function SwitchRow({ label, value, onChange, icon }: Props) {
   return (
     <View style={[ps.row, styles.row]}>
       {icon !== undefined && <Icon name={icon} size={20} color={PC.muted} />}
@@ -24,8 +23,7 @@ export function SwitchRow({ label, value, onChange, icon, disabled = false }: Pr
         aria-label={label}
         value={value}
         onValueChange={onChange}
-        disabled={disabled}
-        trackColor={{ false: palette.switchOff, true: brand.blue }}
+        trackColor={{ false: palette.switchOff, true: brand.switchOn }}
         thumbColor={palette.paper}
         style={styles.switch}
       />

@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     maxWidth: "100%",
   },
   urgent: { borderColor: palette.errorLine, backgroundColor: palette.errorWash },
-  text: { fontSize: 12, lineHeight: 16, fontWeight: "600", color: palette.ink },
+  text: { fontSize: 12, lineHeight: 16, fontWeight: "600", color: palette.buttonInk },
   urgentText: { color: palette.error },
 });

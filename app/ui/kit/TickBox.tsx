@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable } from "react-native";
 import { feedback, palette, ps } from "../theme";
 import { Icon } from "./Icon";
 
@@ -8,19 +8,17 @@ type Props = {
   checked: boolean;
   /** Called on every press; the screen stores the new state and passes it back as `checked`. */
   onToggle: () => void;
-  disabled?: boolean;
 };
 
 /** A round completion box: a filled check circle when ticked, an empty circle when not. */
-export function TickBox({ label, checked, onToggle, disabled = false }: Props) {
+export function TickBox({ label, checked, onToggle }: Props) {
   return (
     <Pressable
       role="checkbox"
       aria-label={label}
       aria-checked={checked}
-      disabled={disabled}
       onPress={onToggle}
-      style={({ pressed }) => [ps.icon, disabled && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.icon, pressed && feedback.pressed]}
     >
       <Icon
         name={checked ? "checkmark-circle" : "ellipse-outline"}
@@ -30,8 +28,3 @@ export function TickBox({ label, checked, onToggle, disabled = false }: Props) {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  dimmed: { opacity: feedback.dimmed },
-  pressed: { opacity: feedback.pressed },
-});

@@ -2,7 +2,10 @@
 // made from the set's own SVG markup by the icon tool (npm run glyphs), which names the
 // icons that end up in the page.
 import trees from "./glyphs.json";
-import type { SvgIcon } from "./svgTree";
+
+/** One shape of an icon, with its geometry and paint attributes. */
+export type SvgNode = { tag: string; attrs: Record<string, string>; children: SvgNode[] };
+export type SvgIcon = { viewBox: string; children: SvgNode[] };
 
 export type IconName = keyof typeof trees;
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { CardButton, EmptyPanel, Icon, SearchBox } from "../kit";
-import { PC, palette, ps, radius, space, type } from "../theme";
+import { CardButton, EmptyPanel, IconTile, SearchBox } from "../kit";
+import { PC, ps, space, type } from "../theme";
 import { MODULE_ICONS, type ModuleRecord, matchModules } from "./modules";
 import { tileWidth } from "./tileWidth";
 
@@ -68,9 +68,7 @@ function ModuleGroup({ title, modules, tileStyle, onOpen }: GroupProps) {
             onPress={() => onOpen(module)}
             style={[styles.tile, tileStyle]}
           >
-            <View style={styles.badge}>
-              <Icon name={MODULE_ICONS[module.id]} size={22} color={PC.blue} />
-            </View>
+            <IconTile icon={MODULE_ICONS[module.id]} size="md" />
             <Text style={styles.title}>{module.title}</Text>
           </CardButton>
         ))}
@@ -88,13 +86,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: "row", alignItems: "center", gap: space.md, minHeight: 68 },
   full: { width: "100%" },
   half: { width: "48.8%" },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.highlight,
-  },
   title: { ...ps.title, flex: 1, minWidth: 0 },
 });

@@ -31,12 +31,25 @@ export {
   dayKey,
   followUpTimeOf,
   localDate,
-  minutesOfDay,
   validDay,
   validTime,
   weekday,
 } from "./dates";
-export { completedDays, occurs, planEnd, planMinutes } from "./plans";
+export {
+  completedDays,
+  EVERY_DAY,
+  FIRST_DAY_ONLY,
+  lastDay,
+  occurs,
+  planEnd,
+  planMinutes,
+  type RepeatRule,
+  repeatRule,
+  repeatsOn,
+  skippedDays,
+  skippedList,
+  WEEKDAYS,
+} from "./plans";
 export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";
 
 export function emptyPlanner(): Planner {

@@ -4,7 +4,7 @@
 // indices, asks each plan only for the days its span covers, and keeps a bounded
 // selection of the earliest candidates instead of sorting every one.
 import type { Reminder } from "../../bridge";
-import { endDayAfter, firstDayFrom } from "./dayRuns";
+import { occursAt, planSpan } from "./dayRuns";
 import {
   addDays,
   atTime,
@@ -140,30 +140,18 @@ function collectPlans(planner: Planner, now: number, horizon: Horizon, earliest:
   for (let index = 0; index < planCount; index++) {
     const plan = plans[index] as Planner["plans"][number];
     if (!(plan.reminder >= 0)) continue;
-    const last = plan.repeat === "none" ? plan.date : plan.until;
-    const first = firstDayFrom(days, plan.date);
-    const end = endDayAfter(days, last);
-    if (first >= end) continue;
+    const span = planSpan(plan, days);
+    if (span === null) continue;
     const moments = horizon.momentsAt(plan.time);
     if (moments === null) continue;
-    const startDay = days[first] === plan.date ? first : -1;
-    const repeat = plan.repeat;
-    if (repeat !== "daily" && repeat !== "weekdays" && repeat !== "weekly" && startDay < 0) continue;
-    const weeklyDay = repeat === "weekly" ? weekday(plan.date) : -1;
+    const { from, to } = span;
     const before = plan.reminder * 60000;
     const idLength = ID_FRAME.plan + String(plan.id).length;
     const ticked = completedDays(plan);
     const completed = ticked.length > 8 ? new Set(ticked) : ticked;
 
-    for (let dayIndex = first; dayIndex < end; dayIndex++) {
-      if (dayIndex !== startDay) {
-        if (repeat === "weekdays") {
-          const day = weekdays[dayIndex] as number;
-          if (day < 1 || day > 5) continue;
-        } else if (repeat === "weekly") {
-          if (weekdays[dayIndex] !== weeklyDay) continue;
-        } else if (repeat !== "daily") continue;
-      }
+    for (let dayIndex = from; dayIndex < to; dayIndex++) {
+      if (!occursAt(span, days, dayIndex, weekdays[dayIndex] as number)) continue;
       const time = (moments[dayIndex] as number) - before;
       if (!(time > now)) continue;
       // A plan's moments grow from day to day, so once one is too late all later ones are.

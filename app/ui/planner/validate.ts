@@ -1,15 +1,7 @@
 // Record checks run by the editors on the record as edited, before trimming: the empty
 // text when it may be saved, else the message of the first check that fails.
-import {
-  atTime,
-  type DayKey,
-  followUpTimeOf,
-  minutesOfDay,
-  type TimeOfDay,
-  validDay,
-  validTime,
-  weekday,
-} from "./dates";
+import { atTime, type DayKey, followUpTimeOf, type TimeOfDay, validDay, validTime, weekday } from "./dates";
+import { minuteOfDay } from "./dayArithmetic";
 import type { Note, Patient, Plan, Surgery } from "./model";
 import { planMinutes } from "./plans";
 
@@ -27,8 +19,8 @@ function isAhead(day: DayKey, time: TimeOfDay): boolean {
  * change, where a 24-hour duty lasts 23 or 25 hours and must still be accepted.
  */
 function wallClockMinutes(plan: Plan): number {
-  const start = minutesOfDay(plan.time) ?? Number.NaN;
-  const end = minutesOfDay(plan.endTime) ?? Number.NaN;
+  const start = minuteOfDay(plan.time);
+  const end = minuteOfDay(plan.endTime);
   return (plan.overnight ? 1440 : 0) + end - start;
 }
 
@@ -58,7 +50,17 @@ export function validatePlan(plan: Plan): string {
     const start = weekday(plan.date);
     if (start === 0 || start === 6) return "Hafta içi tekrar için bir hafta içi başlangıç günü seçin.";
   }
+  if (plan.repeat !== "none" && !skipsWithinSeries(plan)) return "Tekrardan çıkarılan günleri kontrol edin.";
   return "";
+}
+
+/** `skipped` is absent, or a list of real days from the series' first day to its last. */
+function skipsWithinSeries(plan: Plan): boolean {
+  const skipped: unknown = plan.skipped;
+  if (skipped === undefined) return true;
+  return (
+    Array.isArray(skipped) && skipped.every((day) => validDay(day) && day >= plan.date && day <= plan.until)
+  );
 }
 
 export function validateSurgery(surgery: Surgery): string {

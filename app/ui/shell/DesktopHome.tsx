@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { CardButton, Icon, type IconName, LinkButton } from "../kit";
+import { CardButton, Icon, type IconName, IconTile, LinkButton } from "../kit";
 import { brand, PC, palette, radius, space } from "../theme";
 import { afterPaint } from "./afterPaint";
-import { HOME_WIDTH } from "./columns";
 import type { PlannerSection } from "./navigation";
 
 type Props = {
@@ -67,7 +66,7 @@ export function DesktopHome({ open, terms }: Props) {
           onPress={() => open("Takvim")}
           style={({ pressed }) => [styles.calendar, pressed && styles.calendarPressed]}
         >
-          <Icon name="calendar-outline" size={20} color={brand.ink} />
+          <Icon name="calendar-outline" size={20} color={brand.buttonInk} />
           <Text style={styles.calendarText}>Takvimimi aç</Text>
         </Pressable>
       </View>
@@ -80,9 +79,7 @@ export function DesktopHome({ open, terms }: Props) {
             onPress={() => open(tile.section)}
             style={[styles.tile, tileWidth]}
           >
-            <View style={styles.tileIcon}>
-              <Icon name={tile.icon} size={24} color={PC.blue} />
-            </View>
+            <IconTile icon={tile.icon} size="lg" />
             <Text style={styles.tileLabel}>{tile.label}</Text>
             <Icon name="chevron-forward" size={18} color={PC.muted} />
           </CardButton>
@@ -95,7 +92,7 @@ export function DesktopHome({ open, terms }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: HOME_WIDTH, alignSelf: "center", gap: space.xl },
+  page: { width: "100%", gap: space.xl },
   hero: {
     overflow: "hidden",
     backgroundColor: palette.night,
@@ -141,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paper,
   },
   calendarPressed: { backgroundColor: brand.buttonFill },
-  calendarText: { fontSize: 15, fontWeight: "700", color: brand.ink },
+  calendarText: { fontSize: 15, fontWeight: "700", color: brand.buttonInk },
   tiles: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -151,14 +148,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 76 },
   tileFull: { width: "100%" },
   tileHalf: { width: "49%" },
-  tileIcon: {
-    width: 46,
-    height: 46,
-    borderRadius: radius.md,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.highlight,
-  },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: "700", color: PC.ink },
   terms: { alignSelf: "center", paddingHorizontal: space.md },
 });

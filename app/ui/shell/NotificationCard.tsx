@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Button, ErrorLine, Icon, LinkButton } from "../kit";
-import { brand, PC, palette, ps, radius, space } from "../theme";
+import { Button, ErrorLine, Icon, IconTile, LinkButton } from "../kit";
+import { PC, palette, ps, radius, space } from "../theme";
 
 type Props = {
   onAllow: () => void;
@@ -37,9 +37,7 @@ export function NotificationCard({ onAllow, onDecline, compact = false, problem 
   }
   return (
     <View style={[ps.card, styles.card]}>
-      <View style={styles.badge}>
-        <Icon name="notifications-outline" size={22} color={PC.blue} />
-      </View>
+      <IconTile icon="notifications-outline" size="lg" shape="round" />
       <View style={styles.body}>
         <Text role="heading" aria-level={2} style={ps.title}>
           {QUESTION}
@@ -63,14 +61,6 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
     borderColor: palette.noticeLine,
     backgroundColor: palette.noticeWash,
-  },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.round,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: brand.buttonFill,
   },
   body: { flex: 1 },
   text: { marginTop: 4 },

@@ -4,7 +4,6 @@ import { useHost } from "../host";
 import { ErrorLine } from "../kit";
 import { palette, space } from "../theme";
 import { afterPaint } from "./afterPaint";
-import { HOME_WIDTH, UPDATES_WIDTH } from "./columns";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
 import { LaterPlannerPlace, LaterTermsView, LaterUpdatesPage, loadLaterScreens } from "./laterScreens";
@@ -144,7 +143,12 @@ function ScreenContent({ state, actions, onOpenDownload }: ScreenContentProps) {
   }
 }
 
+// How wide the screens' columns are; the notices above a screen take its column.
 const CONTENT_WIDTH = 1150;
+/** The welcome page's column, centred. */
+const HOME_WIDTH = 970;
+/** The updates page's column, at the start of the content. */
+const UPDATES_WIDTH = 650;
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: palette.canvas },

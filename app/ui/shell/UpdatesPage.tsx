@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { UpdateInfo } from "../../bridge";
-import { Button, Icon, StatusLine, SwitchRow } from "../kit";
-import { PC, palette, ps, radius, space, type } from "../theme";
-import { UPDATES_WIDTH } from "./columns";
+import { Button, IconTile, StatusLine, SwitchRow } from "../kit";
+import { PC, palette, ps, space, type } from "../theme";
 import type { UpdateMessage } from "./session";
 
 type Props = {
@@ -41,9 +40,7 @@ export function UpdatesPage({
       <Text style={ps.muted}>Sürüm {version}</Text>
 
       <View style={[ps.card, styles.product]}>
-        <View style={styles.badge}>
-          <Icon name="shield-checkmark-outline" size={26} color={PC.blue} />
-        </View>
+        <IconTile icon="shield-checkmark-outline" size="xl" />
         <View style={styles.productText}>
           <Text style={ps.title}>Morveli Tavrini</Text>
           <Text style={ps.muted}>
@@ -95,17 +92,9 @@ export function UpdatesPage({
 }
 
 const styles = StyleSheet.create({
-  page: { width: "100%", maxWidth: UPDATES_WIDTH, gap: space.sm },
+  page: { width: "100%", gap: space.sm },
   heading: { ...type.section, fontSize: 24, lineHeight: 32 },
   product: { flexDirection: "row", gap: space.lg, alignItems: "center", marginTop: space.md },
-  badge: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.lg,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.highlight,
-  },
   productText: { flex: 1, gap: 4 },
   settings: { paddingVertical: space.xs, marginTop: space.sm },
   rule: { height: 1, backgroundColor: PC.line },

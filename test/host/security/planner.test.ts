@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  PLANNER_LIMITS,
-  validatePlanner,
-  validatePlannerJson,
-  validatePlannerText,
-} from "../../../app/security";
+import { PLANNER_LIMITS, type PlannerLimits, validatePlanner } from "../../../app/security";
 
 const DEVICE = "Cihaz kaydı geçersiz.";
 const NOTEBOOK = "Defter kaydı geçersiz.";
@@ -27,6 +22,13 @@ function plannerOfJsonLength(length: number, unit: string): Record<string, unkno
   return document;
 }
 
+/** The check as the host meets a document: as its JSON text. */
+const check = (document: unknown, limits: PlannerLimits = PLANNER_LIMITS) =>
+  validatePlanner(JSON.stringify(document), limits);
+
+// Nesting that JSON.parse reads and JSON.stringify cannot write back: the document has no compact text.
+const tooDeep = `{"version":1,"plans":[],"surgeries":[],"deep":${"[".repeat(1_000_000)}${"]".repeat(1_000_000)}}`;
+
 describe("validatePlanner", () => {
   it.each([
     ["20000 plans", planner({ plans: list(20_000) })],
@@ -40,8 +42,8 @@ describe("validatePlanner", () => {
     ],
     ["entries of plans and surgeries not looked into", planner({ plans: [null, 1], surgeries: ["x"] })],
     ["any other field passed through", planner({ specialReminders: "unexpected", extra: { deep: [1] } })],
-  ])("accepts %s and gives back the very document", (_name, document) => {
-    expect(validatePlanner(document)).toBe(document);
+  ])("accepts %s and gives back the same document", (_name, document) => {
+    expect(check(document)).toBe(JSON.stringify(document));
   });
 
   it.each([
@@ -54,7 +56,6 @@ describe("validatePlanner", () => {
     ["20001 plans", planner({ plans: list(20_001) }), DEVICE],
     ["surgeries not a list", planner({ surgeries: {} }), DEVICE],
     ["50001 surgeries", planner({ surgeries: list(50_001) }), DEVICE],
-    ["a value with no JSON form", planner({ count: 1n }), DEVICE],
     ["patients null", planner({ patients: null }), NOTEBOOK],
     ["20001 patients", planner({ patients: list(20_001, patient()) }), NOTEBOOK],
     ["a patient id of 101 characters", planner({ patients: [patient("p".repeat(101))] }), NOTEBOOK],
@@ -67,7 +68,12 @@ describe("validatePlanner", () => {
     ["a note id of 101 characters", planner({ notes: [note("n".repeat(101))] }), NOTEBOOK],
     ["a note of null", planner({ notes: [null] }), NOTEBOOK],
   ])("refuses %s", (_name, document, message) => {
-    expect(() => validatePlanner(document)).toThrow(new Error(message));
+    expect(() => check(document)).toThrow(new Error(message));
+  });
+
+  it("refuses a document whose nesting has no compact text", () => {
+    expect(() => JSON.parse(tooDeep)).not.toThrow();
+    expect(() => validatePlanner(tooDeep)).toThrow(new Error(DEVICE));
   });
 
   it.each([
@@ -75,7 +81,7 @@ describe("validatePlanner", () => {
     ["plans before notebook fields", planner({ plans: list(20_001), notes: [{}] })],
     ["surgeries before notebook fields", planner({ surgeries: null, notes: null })],
   ])("tests in order: %s", (_name, document) => {
-    expect(() => validatePlanner(document)).toThrow(new Error(DEVICE));
+    expect(() => check(document)).toThrow(new Error(DEVICE));
   });
 
   describe("whole-document length in UTF-16 code units of the compact JSON text", () => {
@@ -85,32 +91,28 @@ describe("validatePlanner", () => {
     // "ş" is one code unit but two UTF-8 bytes; "😀" two units; '"' grows to two in JSON.
     it.each(["ş", "😀", '"'])("padded with %s: the limit passes, one unit more fails", (unit) => {
       const atLimit = plannerOfJsonLength(1000, unit);
-      const { planner: same, json } = validatePlannerText(atLimit, small);
-      expect(same).toBe(atLimit);
-      expect(json.length).toBe(1000);
-      expect(() => validatePlanner(plannerOfJsonLength(1001, unit), small)).toThrow(new Error(DEVICE));
+      expect(check(atLimit, small)).toBe(JSON.stringify(atLimit));
+      expect(() => check(plannerOfJsonLength(1001, unit), small)).toThrow(new Error(DEVICE));
     });
 
     it("measures before the notebook fields are looked into", () => {
       const document = { ...plannerOfJsonLength(1001, "a"), patients: null };
-      expect(() => validatePlanner(document, small)).toThrow(new Error(DEVICE));
+      expect(() => check(document, small)).toThrow(new Error(DEVICE));
     });
 
     it("holds 50000000 units and refuses 50000001", () => {
       const atLimit = plannerOfJsonLength(50_000_000, "a");
-      expect(validatePlanner(atLimit)).toBe(atLimit);
-      expect(() => validatePlanner(plannerOfJsonLength(50_000_001, "a"))).toThrow(new Error(DEVICE));
+      expect(check(atLimit)).toBe(JSON.stringify(atLimit));
+      expect(() => check(plannerOfJsonLength(50_000_001, "a"))).toThrow(new Error(DEVICE));
     });
   });
-});
 
-describe("validatePlannerJson", () => {
   it("gives the compact text of the document that the text holds, however it is spaced", () => {
     const document = planner({ notes: [note()], pad: 'ş😀"' });
     const compact = JSON.stringify(document);
-    expect(validatePlannerJson(compact)).toBe(compact);
-    expect(validatePlannerJson(JSON.stringify(document, null, 2))).toBe(compact);
-    expect(validatePlannerJson(`\n ${compact}\t`)).toBe(compact);
+    expect(validatePlanner(compact)).toBe(compact);
+    expect(validatePlanner(JSON.stringify(document, null, 2))).toBe(compact);
+    expect(validatePlanner(`\n ${compact}\t`)).toBe(compact);
   });
 
   it.each([
@@ -126,15 +128,15 @@ describe("validatePlannerJson", () => {
       JSON.stringify(planner({ notes: [{ id: "n", title: "T" }] })),
       NOTEBOOK,
     ],
-  ])("refuses %s with the message of validatePlanner", (_name, text, message) => {
-    expect(() => validatePlannerJson(text)).toThrow(new Error(message));
+  ])("refuses the text %s", (_name, text, message) => {
+    expect(() => validatePlanner(text)).toThrow(new Error(message));
   });
 
   it("measures the compact text, not the text it is given", () => {
     const small = { ...PLANNER_LIMITS, jsonLength: 1000 };
     const atLimit = plannerOfJsonLength(1000, "a");
-    expect(validatePlannerJson(JSON.stringify(atLimit, null, 4), small)).toBe(JSON.stringify(atLimit));
-    expect(() => validatePlannerJson(JSON.stringify(plannerOfJsonLength(1001, "a")), small)).toThrow(
+    expect(validatePlanner(JSON.stringify(atLimit, null, 4), small)).toBe(JSON.stringify(atLimit));
+    expect(() => validatePlanner(JSON.stringify(plannerOfJsonLength(1001, "a")), small)).toThrow(
       new Error(DEVICE),
     );
   });

@@ -34,7 +34,6 @@ describe("the button family", () => {
     const onPress = vi.fn();
     render(
       <>
-        <Button text="Kaydet" disabled onPress={onPress} />
         <LinkButton text="Kaydı Sil" danger disabled onPress={onPress} />
         <IconButton icon="close" label="Kapat" disabled onPress={onPress} />
       </>,

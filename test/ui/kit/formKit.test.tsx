@@ -7,6 +7,7 @@ import { Field } from "../../../app/ui/kit/Field";
 import { LoadState } from "../../../app/ui/kit/LoadState";
 import { PlannerHeading } from "../../../app/ui/kit/PlannerHeading";
 import { PlannerSheet } from "../../../app/ui/kit/PlannerSheet";
+import { ReminderFields } from "../../../app/ui/kit/ReminderFields";
 
 /** A screen's part that holds the value, as a real screen does. */
 function HeldChoices({ values }: { values: string[] }) {
@@ -21,6 +22,27 @@ function HeldDateField({ time, record }: { time: boolean; record: (text: string)
     setValue(text);
   };
   return <DateField label="Başlangıç" value={value} onChange={change} time={time} />;
+}
+
+/** The record's three fields, held as a sheet holds them. */
+function HeldReminder() {
+  const [record, setRecord] = useState({ day: "", time: "09:00", remind: false });
+  const patch = (fields: Partial<typeof record>) => setRecord((current) => ({ ...current, ...fields }));
+  return (
+    <>
+      <ReminderFields
+        dayLabel="Takip Tarihi"
+        day={record.day}
+        onDay={(day) => patch({ day })}
+        timeLabel="Takip Saati"
+        time={record.time}
+        onTime={(time) => patch({ time })}
+        remind={record.remind}
+        onRemind={(remind) => patch({ remind })}
+      />
+      <p data-testid="record">{JSON.stringify(record)}</p>
+    </>
+  );
 }
 
 describe("PlannerHeading", () => {
@@ -128,6 +150,35 @@ describe("DateField", () => {
       expect(screen.queryByLabelText("Başlangıç")).toBeNull();
     },
   );
+});
+
+describe("ReminderFields", () => {
+  const held = () => JSON.parse(screen.getByTestId("record").textContent ?? "");
+  const setDay = (value: string) =>
+    fireEvent.change(screen.getByLabelText("Takip Tarihi"), { target: { value } });
+  const remindSwitch = () => screen.getByRole("switch", { name: "Hatırlat" });
+
+  it("shows the time and the switch only while there is a day; clearing the day switches the reminder off", () => {
+    render(<HeldReminder />);
+    expect(screen.queryByRole("button", { name: /^Takip Saati/ })).toBeNull();
+    expect(screen.queryByRole("switch")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Takip Tarihi: Seçin" }));
+    setDay("2031-05-01");
+    expect(screen.getByRole("button", { name: "Takip Saati: 09:00" })).toBeTruthy();
+    fireEvent.click(remindSwitch());
+    expect(held()).toEqual({ day: "2031-05-01", time: "09:00", remind: true });
+
+    fireEvent.click(screen.getByRole("button", { name: "Takip Tarihi temizle" }));
+    expect(held()).toEqual({ day: "", time: "09:00", remind: false });
+    expect(screen.queryByRole("button", { name: /^Takip Saati/ })).toBeNull();
+    expect(screen.queryByRole("switch")).toBeNull();
+
+    // Cleared in the date entry itself, as a keyboard user does.
+    setDay("2031-05-02");
+    fireEvent.click(remindSwitch());
+    setDay("");
+    expect(held()).toEqual({ day: "", time: "09:00", remind: false });
+  });
 });
 
 describe("PlannerSheet", () => {

@@ -226,6 +226,47 @@ describe("occurs", () => {
       { date: "2026-03-10", repeat: "daily", until: "2026-03-11", completed: ["2026-03-10", "2026-03-11"] },
       ["2026-03-10", "2026-03-11"],
     ],
+    [
+      "weekdays without the skipped days, its first day among them",
+      {
+        date: "2026-03-09",
+        repeat: "weekdays",
+        until: "2026-03-13",
+        skipped: ["2026-03-09", "2026-03-11", "2026-03-14"],
+      },
+      ["2026-03-10", "2026-03-12", "2026-03-13"],
+    ],
+    [
+      "weekly without a skipped Wednesday",
+      { date: "2026-03-04", repeat: "weekly", until: "2026-03-25", skipped: ["2026-03-18"] },
+      ["2026-03-04", "2026-03-11", "2026-03-25"],
+    ],
+    [
+      "daily skipping its last day",
+      { date: "2026-03-10", repeat: "daily", until: "2026-03-12", skipped: ["2026-03-12"] },
+      ["2026-03-10", "2026-03-11"],
+    ],
+    [
+      "a repeat it does not know, its one day skipped",
+      { date: "2026-03-10", repeat: "monthly" as Plan["repeat"], skipped: ["2026-03-10"] },
+      [],
+    ],
+    [
+      "once: a skipped list is ignored",
+      { date: "2026-03-10", repeat: "none", skipped: ["2026-03-10"] },
+      ["2026-03-10"],
+    ],
+    ...(
+      [
+        ["not a list", "2026-03-11"],
+        ["a list with a number in it", ["2026-03-11", 5]],
+        ["a list with null in it", [null]],
+      ] as const
+    ).map(([what, skipped]): [string, Partial<Plan>, DayKey[]] => [
+      `daily with an unreadable skipped list (${what}): as if none`,
+      { date: "2026-03-10", repeat: "daily", until: "2026-03-12", skipped: skipped as unknown as DayKey[] },
+      ["2026-03-10", "2026-03-11", "2026-03-12"],
+    ]),
   ])("%s", (_, fields, expected) => {
     expect(occurrences(fields, "2026-02-20", "2026-05-10")).toEqual(expected);
   });

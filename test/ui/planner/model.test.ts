@@ -39,6 +39,7 @@ const NOTE: Note = aNote({ id: "note-1", title: "Konsey", updatedAt: "2026-03-14
 const NOT_A_NUMBER = "90" as unknown as number;
 
 describe("validatePlan", () => {
+  const SKIPPED = "Tekrardan çıkarılan günleri kontrol edin.";
   const END = "Bitiş başlangıçtan sonra olmalı; gece nöbeti için ertesi gün seçeneğini açın.";
   it.each<[string, Partial<Plan>, string]>([
     ["a plain plan", {}, ""],
@@ -94,6 +95,38 @@ describe("validatePlan", () => {
     ["weekdays from a Friday", { repeat: "weekdays", date: "2026-03-20" }, ""],
     ["weekly from a Saturday", { repeat: "weekly", date: "2026-03-14" }, ""],
     ["a plan in the past", { date: "2020-01-06" }, ""],
+    ...(
+      [
+        ["skipped days of the series", ["2026-03-16", "2026-03-20", "2026-04-13"], ""],
+        ["no skipped days", [], ""],
+        ["a skipped day before the series", ["2026-03-15"], SKIPPED],
+        ["a skipped day after until", ["2026-04-14"], SKIPPED],
+        ["a skipped day that does not exist", ["2026-03-32"], SKIPPED],
+        ["a skipped day in another form", ["2026-3-20"], SKIPPED],
+        ["a skipped number", [20260320], SKIPPED],
+        ["a skipped text instead of a list", "2026-03-20", SKIPPED],
+        ["a skipped null", null, SKIPPED],
+      ] as const
+    ).map(([what, skipped, message]): [string, Partial<Plan>, string] => [
+      `weekdays with ${what}`,
+      {
+        repeat: "weekdays",
+        date: "2026-03-16",
+        until: "2026-04-13",
+        skipped: skipped as unknown as string[],
+      },
+      message,
+    ]),
+    [
+      "once, with skipped days outside it (ignored)",
+      { repeat: "none", skipped: ["2026-01-01", 5] as unknown as string[] },
+      "",
+    ],
+    [
+      "until before the skipped days",
+      { repeat: "daily", until: "2026-03-01", skipped: [5] as unknown as string[] },
+      "Tekrar bitiş tarihini kontrol edin.",
+    ],
   ])("%s", (_, fields, message) => {
     expect(validatePlan({ ...PLAN, ...fields })).toBe(message);
   });

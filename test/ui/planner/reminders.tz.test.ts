@@ -35,6 +35,25 @@ describe("planReminders across clock changes", () => {
   });
 });
 
+describe("planReminders and skipped days", () => {
+  it("plans no reminder for a skipped day of a series, and keeps the others", () => {
+    const plan = aPlan({
+      date: "2026-05-04",
+      id: "p",
+      repeat: "weekdays",
+      until: "2026-05-08",
+      reminder: 30,
+      skipped: ["2026-05-04", "2026-05-06"],
+    });
+    const planned = planReminders(aNotebook({ plans: [plan] }), atTime("2026-05-01", "12:00").getTime());
+    expect(planned.map((reminder) => dayKey(new Date(reminder.time)))).toEqual([
+      "2026-05-05",
+      "2026-05-07",
+      "2026-05-08",
+    ]);
+  });
+});
+
 // The host's own `reminders` operation, with its clock at `now`.
 function hostAt(now: number) {
   return createReminderHost({

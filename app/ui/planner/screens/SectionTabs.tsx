@@ -33,11 +33,11 @@ export function SectionTabs({ section, onSection }: Props) {
               styles.tab,
               { flexGrow: tab.key === "Modüller" ? MODULES_WEIGHT : 1 },
               active && styles.active,
-              pressed && !active && styles.pressed,
+              pressed && !active && feedback.pressed,
             ]}
           >
             {look === "icon" ? (
-              <Icon name={tab.icon} size={20} color={active ? palette.paper : brand.deep} />
+              <Icon name={tab.icon} size={20} color={active ? palette.paper : brand.accent} />
             ) : (
               <Text numberOfLines={1} style={[styles.label, active && styles.activeLabel]}>
                 {look === "long" ? tab.long : tab.short}
@@ -67,8 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: radius.md,
   },
-  active: { backgroundColor: brand.deep },
-  pressed: { opacity: feedback.pressed },
-  label: { fontSize: 14, fontWeight: "600", color: brand.ink, paddingHorizontal: space.sm },
+  active: { backgroundColor: brand.accent },
+  label: { fontSize: 14, fontWeight: "600", color: brand.buttonInk, paddingHorizontal: space.sm },
   activeLabel: { color: palette.paper, fontWeight: "700" },
 });

@@ -24,6 +24,23 @@ export type StoreGate = {
   ask?: { cancel: string; accept: string };
 };
 
+/**
+ * A store of something other than the copy as it stands (one day of a series changed,
+ * one plan on several days): the records are checked and stored as the copy would be,
+ * in one change.
+ */
+export type StoreRequest<T> = {
+  /** The records to check and store, in order; `onSaved` gets the first. */
+  records: readonly T[];
+  /** Stands in for the section's gate; null or absent to go on. Asked only once every record passed its check. */
+  gate?: () => StoreGate | null;
+  /** The one change that stores the finished records. */
+  put: (records: readonly T[]) => PlannerChange;
+};
+
+/** A delete of less than the whole record (one day of a series): its confirmation's sentence and its change. */
+export type DropRequest = { message: string; drop: PlannerChange };
+
 export type EditorTexts = {
   /** Title of a failed check: "Programı Kontrol Edin", "Kaydı Kontrol Edin". */
   invalid: string;
@@ -84,10 +101,13 @@ export type RecordEditor<T extends { id: string }> = {
   setExpanded: (expanded: boolean) => void;
   /** Drops the copy; nothing while busy. */
   close: () => void;
-  /** "Kaydet": check, gate, store, close, plan reminders. Settles when what it started has ended. */
-  save: () => Promise<void>;
-  /** "Kaydı Sil": asks, then deletes and plans reminders. Settles when what it started has ended. */
-  remove: () => Promise<void>;
+  /**
+   * "Kaydet": check, gate, store, close, plan reminders; with a request, the same for its
+   * records. Settles when what it started has ended.
+   */
+  save: (request?: StoreRequest<T>) => Promise<void>;
+  /** "Kaydı Sil": asks, then deletes and plans reminders; a request deletes less. Settles when what it started has ended. */
+  remove: (request?: DropRequest) => Promise<void>;
 };
 
 const TRY_AGAIN = "Yeniden deneyin.";
@@ -118,15 +138,15 @@ export function useRecordEditor<T extends { id: string }>(
     setBusyState(value);
   }
 
-  async function store(edited: T): Promise<void> {
+  async function store(edited: readonly T[], put: (records: readonly T[]) => PlannerChange): Promise<void> {
     if (busyRef.current) return;
     setBusy(true);
     try {
       try {
-        if (section.remindsOn(edited)) await deps.allowLocalReminders();
-        const record = section.finish(edited);
-        await deps.updatePlanner(section.put(record));
-        section.onSaved?.(record);
+        if (edited.some(section.remindsOn)) await deps.allowLocalReminders();
+        const records = edited.map(section.finish);
+        await deps.updatePlanner(put(records));
+        section.onSaved?.(records[0] as T);
         setCopy(null);
       } catch (failure) {
         deps.alert(section.texts.notSaved, failureMessage(failure));
@@ -142,12 +162,12 @@ export function useRecordEditor<T extends { id: string }>(
     }
   }
 
-  async function drop(edited: T): Promise<void> {
+  async function drop(edited: T, change: PlannerChange): Promise<void> {
     if (busyRef.current) return;
     setBusy(true);
     try {
       try {
-        await deps.updatePlanner(section.drop(edited));
+        await deps.updatePlanner(change);
       } catch {
         deps.alert(NOT_DONE, TRY_AGAIN);
         return;
@@ -165,16 +185,19 @@ export function useRecordEditor<T extends { id: string }>(
     }
   }
 
-  function save(): Promise<void> {
+  function save(request?: StoreRequest<T>): Promise<void> {
     if (copy === null || busyRef.current) return Promise.resolve();
-    const edited = copy;
-    const message = section.validate(edited);
-    if (message !== "") {
-      deps.alert(section.texts.invalid, message);
-      return Promise.resolve();
+    const edited = request?.records ?? [copy];
+    const put = request?.put ?? ((records: readonly T[]) => section.put(records[0] as T));
+    for (const record of edited) {
+      const message = section.validate(record);
+      if (message !== "") {
+        deps.alert(section.texts.invalid, message);
+        return Promise.resolve();
+      }
     }
-    const gate = section.gate?.(edited) ?? null;
-    if (gate === null) return store(edited);
+    const gate = (request === undefined ? section.gate?.(copy) : request.gate?.()) ?? null;
+    if (gate === null) return store(edited, put);
     if (gate.ask === undefined) {
       deps.alert(gate.title, gate.message);
       return Promise.resolve();
@@ -186,24 +209,26 @@ export function useRecordEditor<T extends { id: string }>(
       {
         text: gate.ask.accept,
         onPress: () => {
-          started = store(edited);
+          started = store(edited, put);
         },
       },
     ]);
     return started;
   }
 
-  function remove(): Promise<void> {
+  function remove(request?: DropRequest): Promise<void> {
     if (copy === null || busyRef.current || !stored) return Promise.resolve();
     const edited = copy;
+    const message = request?.message ?? section.deleteMessage(edited);
+    const change = request?.drop ?? section.drop(edited);
     let started: Promise<void> = Promise.resolve();
-    deps.alert(section.texts.deleteTitle, section.deleteMessage(edited), [
+    deps.alert(section.texts.deleteTitle, message, [
       { text: "Vazgeç", style: "cancel" },
       {
         text: "Sil",
         style: "destructive",
         onPress: () => {
-          started = drop(edited);
+          started = drop(edited, change);
         },
       },
     ]);

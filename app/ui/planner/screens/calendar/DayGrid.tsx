@@ -13,6 +13,7 @@ type Props = {
   days: readonly DayKey[];
   /** Empty cells before the first day: the month's first weekday offset, 0 for a week. */
   offset: number;
+  /** The day in the tab order, which the arrow keys move; alone selected unless `picked` is given. */
   selected: DayKey;
   today: DayKey;
   /** Whether a day holds a record: one lookup per cell. */
@@ -20,6 +21,14 @@ type Props = {
   /** Days of the special-days table get their own dot. */
   showSpecialDays: boolean;
   onSelect: (day: DayKey) => void;
+  /**
+   * Several days are picked: each cell shows and announces whether it is one of them,
+   * and Space, Enter or a press calls `onPick` besides moving the selection there.
+   */
+  picked?: ReadonlySet<DayKey>;
+  onPick?: (day: DayKey) => void;
+  /** Smaller cells, for a grid inside a sheet. */
+  compact?: boolean;
 };
 
 // A day picker's grid: each day is a focusable grid cell, which (unlike a button) carries
@@ -34,7 +43,19 @@ const WEEK = 7;
  * cell per day. Only the selected day is in the tab order; the arrow keys move it a day
  * or a week and Home goes to today, the focus following.
  */
-export function DayGrid({ label, days, offset, selected, today, marked, showSpecialDays, onSelect }: Props) {
+export function DayGrid({
+  label,
+  days,
+  offset,
+  selected,
+  today,
+  marked,
+  showSpecialDays,
+  onSelect,
+  picked,
+  onPick,
+  compact = false,
+}: Props) {
   const selectedCell = useRef<ComponentRef<typeof View>>(null);
   const movedByKey = useRef(false);
 
@@ -53,12 +74,17 @@ export function DayGrid({ label, days, offset, selected, today, marked, showSpec
     onSelect(next);
   };
 
+  const choose = (day: DayKey) => {
+    onSelect(day);
+    onPick?.(day);
+  };
+
   const cells: (DayKey | null)[] = [...Array.from({ length: offset }, () => null), ...days];
   const rows: (DayKey | null)[][] = [];
   for (let start = 0; start < cells.length; start += WEEK) rows.push(cells.slice(start, start + WEEK));
 
   return (
-    <View role="grid" aria-label={label} style={styles.grid}>
+    <View role="grid" aria-label={label} aria-multiselectable={picked !== undefined} style={styles.grid}>
       <View role="row" style={styles.row}>
         {WEEKDAY_HEADERS.map((name) => (
           <Text key={name} role="columnheader" style={styles.header}>
@@ -76,11 +102,13 @@ export function DayGrid({ label, days, offset, selected, today, marked, showSpec
               <DayCell
                 key={day}
                 day={day}
-                selected={day === selected}
+                focusable={day === selected}
+                selected={picked === undefined ? day === selected : picked.has(day)}
+                compact={compact}
                 today={day === today}
                 marked={marked(day)}
                 special={showSpecialDays && hasSpecialDay(day)}
-                onSelect={onSelect}
+                onSelect={choose}
                 onKey={onKey}
                 cellRef={day === selected ? selectedCell : undefined}
               />
@@ -94,7 +122,10 @@ export function DayGrid({ label, days, offset, selected, today, marked, showSpec
 
 type CellProps = {
   day: DayKey;
+  /** In the tab order. */
+  focusable: boolean;
   selected: boolean;
+  compact: boolean;
   today: boolean;
   marked: boolean;
   special: boolean;
@@ -103,7 +134,18 @@ type CellProps = {
   cellRef: RefObject<ComponentRef<typeof View> | null> | undefined;
 };
 
-function DayCell({ day, selected, today, marked, special, onSelect, onKey, cellRef }: CellProps) {
+function DayCell({
+  day,
+  focusable,
+  selected,
+  compact,
+  today,
+  marked,
+  special,
+  onSelect,
+  onKey,
+  cellRef,
+}: CellProps) {
   const onKeyDown = (event: KeyDownEvent) => {
     // Enter presses any pressable; Space only a button's kind, which a grid cell is not.
     if (event.nativeEvent.key === " ") {
@@ -118,13 +160,20 @@ function DayCell({ day, selected, today, marked, special, onSelect, onKey, cellR
       aria-selected={selected}
       aria-label={shortDate(day)}
       aria-current={today ? "date" : undefined}
-      tabIndex={selected ? 0 : -1}
+      tabIndex={focusable ? 0 : -1}
       onPress={() => onSelect(day)}
       onKeyDown={onKeyDown}
       style={styles.cell}
     >
       {({ pressed }) => (
-        <View style={[styles.day, selected && styles.daySelected, pressed && !selected && styles.pressed]}>
+        <View
+          style={[
+            styles.day,
+            compact && styles.dayCompact,
+            selected && styles.daySelected,
+            pressed && !selected && styles.pressed,
+          ]}
+        >
           <Text style={[styles.number, today && styles.numberToday, selected && styles.numberSelected]}>
             {Number(day.slice(8))}
           </Text>
@@ -166,6 +215,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: radius.md,
   },
+  dayCompact: { minHeight: 36, gap: 2 },
   daySelected: { backgroundColor: PC.blue },
   pressed: { backgroundColor: palette.highlight },
   number: { fontSize: 15, lineHeight: 20, fontWeight: "400", color: PC.ink },

@@ -8,8 +8,8 @@ import { PlanCard } from "./PlanCard";
 
 type Props = {
   list: DayList;
-  /** Opens the editor on a copy of a stored plan, its details expanded. */
-  onOpen: (plan: Plan) => void;
+  /** Opens the editor on a copy of a stored plan, from its occurrence on the given day. */
+  onOpen: (plan: Plan, day: DayKey) => void;
   /** Ticks the plan off on the given day (the list's), or back on. */
   onToggle: (plan: Plan, day: DayKey) => void;
   /** "Günlük Program Ekle": a new plan on the given day (the list's). */
@@ -37,11 +37,11 @@ export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, o
           <Text style={[ps.text, styles.specialText]}>{special.title}</Text>
         </View>
       ))}
-      {list.carryOvers.map(({ plan, line }) => (
+      {list.carryOvers.map(({ plan, day, line }) => (
         <CardButton
           key={`devam-${plan.id}`}
           label={`${line}, ${plan.title}`}
-          onPress={() => onOpen(plan)}
+          onPress={() => onOpen(plan, day)}
           style={styles.entry}
         >
           <Text style={ps.muted}>{line}</Text>
@@ -55,7 +55,7 @@ export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, o
           completed={completed}
           line={line}
           onToggle={() => onToggle(plan, list.day)}
-          onOpen={() => onOpen(plan)}
+          onOpen={() => onOpen(plan, list.day)}
         />
       ))}
       {list.surgeries.map(({ surgery, line }) => (
@@ -101,12 +101,12 @@ const styles = StyleSheet.create({
   title: { color: PC.ink, marginTop: space.xs },
   special: {
     gap: space.sm,
-    backgroundColor: specialDayTones.wash,
+    backgroundColor: specialDayTones.rowFill,
     borderRadius: radius.md,
     paddingVertical: space.sm,
     paddingHorizontal: space.md,
   },
-  specialText: { flex: 1, color: specialDayTones.text, fontWeight: "600" },
+  specialText: { flex: 1, color: specialDayTones.rowText, fontWeight: "600" },
   entry: { paddingVertical: space.md, gap: 2 },
   surgery: { backgroundColor: palette.surgeryWash, gap: space.md },
   grow: { flex: 1, gap: 2 },

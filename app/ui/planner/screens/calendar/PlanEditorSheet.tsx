@@ -1,32 +1,55 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Choices, DateField, Disclosure, Field, LinkButton, PlannerSheet, SwitchRow } from "../../../kit";
+import {
+  Choices,
+  DateField,
+  Disclosure,
+  Field,
+  LinkButton,
+  PlannerSheet,
+  type SheetAction,
+  SwitchRow,
+} from "../../../kit";
 import { ps, space } from "../../../theme";
-import { PLAN_CATEGORIES, type Plan } from "../../model";
-import type { RecordEditor } from "../useRecordEditor";
+import { type DayKey, PLAN_CATEGORIES } from "../../model";
+import { dayTitle } from "../turkishDates";
+import { OtherDaysPicker } from "./OtherDaysPicker";
 import { chosenLabel, planSheetTitle, REMINDER_CHOICES, REPEAT_CHOICES, valueOfLabel } from "./planEditor";
+import type { PlanEditor } from "./usePlanEditor";
 
 type Props = {
   /** The editing flow, open on a copy of a plan. */
-  editor: RecordEditor<Plan>;
+  planEditor: PlanEditor;
   /** "Benzerini Ekle": a new plan made from the copy as shown. */
   onLike: () => void;
+  today: DayKey;
+  /** The calendar's marked-day test, for the dots of "Başka Günler". */
+  marked: (day: DayKey) => boolean;
 };
 
 const REPEAT_LABELS = REPEAT_CHOICES.map((choice) => choice.label);
 const REMINDER_LABELS = REMINDER_CHOICES.map((choice) => choice.label);
 
 /** The work schedule editor: one plan's fields in their sheet; nothing while no plan is edited. */
-export function PlanEditorSheet({ editor, onLike }: Props) {
+export function PlanEditorSheet({ planEditor, onLike, today, marked }: Props) {
+  const { editor, occurrence } = planEditor;
   const plan = editor.copy;
   if (plan === null) return null;
   const { patch, stored, busy, expanded } = editor;
+  const dayActions: SheetAction[] =
+    occurrence === null
+      ? []
+      : [
+          { text: "Yalnızca Bu Günü Sil", danger: true, onPress: () => void planEditor.removeDay() },
+          { text: "Yalnızca Bu Günü Değiştir", onPress: () => void planEditor.changeDay() },
+        ];
   return (
     <PlannerSheet
       title={planSheetTitle(stored)}
       onClose={editor.close}
-      onSave={() => void editor.save()}
+      onSave={() => void planEditor.save()}
       busy={busy}
       onDelete={stored ? () => void editor.remove() : undefined}
+      actions={dayActions}
     >
       <Field label="Başlık" value={plan.title} onChange={(title) => patch({ title })} />
       <View style={ps.field}>
@@ -99,7 +122,19 @@ export function PlanEditorSheet({ editor, onLike }: Props) {
           <Field label="Not" multiline value={plan.note} onChange={(note) => patch({ note })} />
         </>
       )}
+      {planEditor.offersOtherDays && (
+        <OtherDaysPicker
+          ownDay={plan.date}
+          otherDays={planEditor.otherDays}
+          today={today}
+          marked={marked}
+          onToggle={planEditor.toggleOtherDay}
+        />
+      )}
       {stored && <LinkButton text="Benzerini Ekle" disabled={busy} onPress={onLike} style={styles.like} />}
+      {occurrence !== null && (
+        <Text style={[ps.muted, styles.day]}>Bu günkü tekrar: {dayTitle(occurrence.day)}</Text>
+      )}
     </PlannerSheet>
   );
 }
@@ -109,4 +144,5 @@ const styles = StyleSheet.create({
   details: { marginTop: space.xs, borderTopWidth: 0 },
   note: { marginTop: space.sm },
   like: { alignSelf: "flex-start", marginTop: space.xl },
+  day: { marginTop: space.xl },
 });

@@ -5,7 +5,6 @@ import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../
 import { ps, space } from "../../../theme";
 import { type DayKey, newPlan, type Plan, type Planner } from "../../model";
 import { useEditorDeps } from "../useEditorDeps";
-import { useRecordEditor } from "../useRecordEditor";
 import { CalendarPreferences } from "./CalendarPreferences";
 import { switchSpecialReminders, toggleCompletionOn } from "./calendarActions";
 import {
@@ -24,7 +23,7 @@ import { markedTest } from "./dayMarks";
 import { monthStatistics } from "./monthPlans";
 import { PeriodCard } from "./PeriodCard";
 import { PlanEditorSheet } from "./PlanEditorSheet";
-import { planEditorSection, planLike } from "./planEditor";
+import { usePlanEditor } from "./usePlanEditor";
 import { YearCalendar } from "./YearCalendar";
 
 /** The "Takvim" section: the calendar by year, month, week or day, its statistics and day lists, and the plan editor. */
@@ -42,10 +41,7 @@ function Calendar({ planner }: { planner: Planner }) {
   const [view, setView] = useState<CalendarView>("Ay");
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [showSpecialDays, setShowSpecialDays] = useState(true);
-  const editor = useRecordEditor(
-    deps,
-    planEditorSection(planner.plans, (plan) => select(plan.date)),
-  );
+  const planEditor = usePlanEditor(deps, planner.plans, (plan) => select(plan.date));
 
   const month = monthOf(selected);
   const marked = markedTest(planner);
@@ -58,13 +54,12 @@ function Calendar({ planner }: { planner: Planner }) {
 
   // Stable too, so that the day lists (hundreds of cards at full size) are not drawn again
   // at each keystroke in the editor sheet.
-  const { open } = editor;
-  const openStored = useCallback((plan: Plan) => open(plan, { expanded: true }), [open]);
+  const { openOn, openNew } = planEditor;
   const toggleOn = useCallback(
     (plan: Plan, day: DayKey) => void toggleCompletionOn(deps, plan.id, day),
     [deps],
   );
-  const addOn = useCallback((day: DayKey) => open(newPlan(day)), [open]);
+  const addOn = useCallback((day: DayKey) => openNew(newPlan(day)), [openNew]);
   // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
   const showYear = useCallback((year: number) => select(yearStart(year)), []);
   const pickMonth = useCallback((day: DayKey) => {
@@ -85,7 +80,7 @@ function Calendar({ planner }: { planner: Planner }) {
       <PlannerHeading
         title="Takvimim"
         action="Program Ekle"
-        onPress={() => editor.open(newPlan(selected), { expanded: false })}
+        onPress={() => openNew(newPlan(selected), { expanded: false })}
       />
       <View style={styles.controls}>
         <View style={[ps.row, styles.views]}>
@@ -126,11 +121,16 @@ function Calendar({ planner }: { planner: Planner }) {
         </View>
         <View style={beside ? styles.listColumn : styles.below}>
           {lists.map((list) => (
-            <DaySchedule key={list.day} list={list} onOpen={openStored} onToggle={toggleOn} onAdd={addOn} />
+            <DaySchedule key={list.day} list={list} onOpen={openOn} onToggle={toggleOn} onAdd={addOn} />
           ))}
         </View>
       </View>
-      <PlanEditorSheet editor={editor} onLike={() => editor.openLike((copy) => planLike(copy, selected))} />
+      <PlanEditorSheet
+        planEditor={planEditor}
+        onLike={() => planEditor.openLike(selected)}
+        today={today}
+        marked={marked}
+      />
     </View>
   );
 }

@@ -56,7 +56,7 @@ function MonthCard({ card, onPick }: { card: YearMonthCard; onPick: (day: DayKey
       role="button"
       aria-label={card.title}
       onPress={() => onPick(card.first)}
-      style={({ pressed }) => [ps.card, styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [ps.card, styles.card, pressed && [feedback.pressedCard, feedback.pressed]]}
     >
       <Text style={ps.title}>{card.name}</Text>
       <View style={styles.week}>
@@ -111,11 +111,6 @@ const styles = StyleSheet.create({
   third: { width: `${100 / 3}%` },
   half: { width: "50%" },
   card: { flex: 1, padding: space.md, gap: space.xs },
-  pressed: {
-    backgroundColor: palette.highlight,
-    borderColor: palette.highlightLine,
-    opacity: feedback.pressed,
-  },
   week: { flexDirection: "row", flexWrap: "wrap" },
   cell: { width: `${100 / 7}%`, alignItems: "center", paddingVertical: 1 },
   initial: { fontSize: 11, fontWeight: "700", color: PC.muted, textAlign: "center" },

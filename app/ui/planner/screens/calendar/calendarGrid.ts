@@ -69,11 +69,6 @@ export function weekDays(day: DayKey): DayKey[] {
   return Array.from({ length: 7 }, (_, index) => addDays(monday, index));
 }
 
-/** The day cells of the grid: the selected week in "Hafta", the selected day's month otherwise. */
-export function gridDays(view: CalendarView, selected: DayKey): readonly DayKey[] {
-  return view === "Hafta" ? weekDays(selected) : monthDays(monthOf(selected));
-}
-
 /**
  * The day the period arrows select: the first day of the month before or after in "Ay",
  * seven days earlier or later in "Hafta", the day before or after in "Gün", and 1 January

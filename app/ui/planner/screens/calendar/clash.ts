@@ -13,3 +13,23 @@ export function clashingPlans(plans: readonly Plan[], edited: Plan): Plan[] {
     return atTime(day, other.time).getTime() < end && planEnd(other, day).getTime() > start;
   });
 }
+
+/** A plan to be stored and the stored plan it clashes with. */
+export type Clash = { plan: Plan; other: Plan };
+
+/**
+ * The first clash in time among several plans to be stored: of the earliest plan that
+ * clashes, the stored plan that starts first. Null when none clashes.
+ */
+export function firstClash(plans: readonly Plan[], candidates: readonly Plan[]): Clash | null {
+  const startOf = (plan: Plan) => atTime(plan.date, plan.time).getTime();
+  const byStart = (a: Plan, b: Plan) => startOf(a) - startOf(b);
+  for (const plan of [...candidates].sort(byStart)) {
+    const clashing = clashingPlans(plans, plan);
+    if (clashing.length === 0) continue;
+    const startOn = (other: Plan) => atTime(plan.date, other.time).getTime();
+    const other = clashing.reduce((first, next) => (startOn(next) < startOn(first) ? next : first));
+    return { plan, other };
+  }
+  return null;
+}

@@ -2,6 +2,7 @@
 // plans carried over from the day before, the day's plans by time with their ticks, its
 // surgeries, active patients' follow-ups and notes, and whether the add panel is offered.
 import {
+  addDays,
   completedDays,
   type DayKey,
   type Note,
@@ -18,6 +19,8 @@ import { carryOvers, dayPlans } from "./monthPlans";
 
 export type CarryOverEntry = {
   plan: Plan;
+  /** The day before the list's, on which the carried occurrence began. */
+  day: DayKey;
   /** "Önceki günden devam · 08:00 bitiş" */
   line: string;
 };
@@ -72,8 +75,10 @@ export function surgeryLine(surgery: Surgery, day: DayKey): string {
 const NO_SPECIAL_DAYS: readonly SpecialDay[] = Object.freeze([]);
 
 export function dayList(planner: Planner, day: DayKey, showSpecialDays: boolean): DayList {
+  const before = addDays(day, -1);
   const carried = carryOvers(planner.plans, day).map((plan) => ({
     plan,
+    day: before,
     line: `Önceki günden devam · ${plan.endTime} bitiş`,
   }));
   const plans = dayPlans(planner.plans, day).map((plan) => ({

@@ -2,20 +2,27 @@
 // each day, indexed once per list, and the days on which some plan occurs, worked out
 // once per plan list and year. A month grid of 42 cells or a year of 365 then asks
 // only lookups, and the dots of a full-size notebook cost nothing per draw.
+
+import { dayNumber, weekdayOfDayNumber } from "../../dayArithmetic";
 import {
   addDays,
   type DayKey,
+  EVERY_DAY,
   type Note,
   type Patient,
   type Plan,
   type Planner,
+  type RepeatRule,
+  repeatsOn,
   type Surgery,
+  WEEKDAYS,
   weekday,
 } from "../../model";
-import { dayNumber } from "../dayNumbers";
 import { cachedPer, notesOf, patientsOf } from "../perList";
 import { yearStart } from "./calendarGrid";
-import { EVERY_DAY, forEachDayOf, plansWithin, planTable, WEEKDAYS } from "./planTable";
+import { forEachDayOf, plansWithin, planTable } from "./planTable";
+
+const NO_DAYS: ReadonlySet<number> = new Set();
 
 /** Records of one kind by day key, each list in document order. */
 export type ByDay<T> = ReadonlyMap<DayKey, readonly T[]>;
@@ -74,7 +81,8 @@ function yearDays(year: number): YearDays {
 /**
  * For each day of `year`, whether some plan occurs on it. Each plan adds its span to a
  * running count (a difference array) per repeat rule, so a series of hundreds of days
- * costs as little as a single event.
+ * costs as little as a single event; a first day outside its rule adds one to its day,
+ * and a skipped day that would have occurred takes one away from it.
  */
 function planMarksOfYear(plans: readonly Plan[], year: number): Uint8Array {
   const { days, firstWeekday } = yearDays(year);
@@ -88,22 +96,32 @@ function planMarksOfYear(plans: readonly Plan[], year: number): Uint8Array {
   const every = new Int32Array(count + 1);
   const weekdays = new Int32Array(count + 1);
   const weekly = Array.from({ length: 7 }, () => new Int32Array(count + 1));
+  // Occurrences on a day besides the running counts: first days outside their rule, less skipped days.
+  const besides = new Int32Array(count);
   const mark = (position: number) => {
     marks[position] = 1;
   };
   for (const index of plansWithin(table, runFirst, runLast, days[0] as DayKey, days[count - 1] as DayKey)) {
     const start = table.first[index] as number;
     const end = table.last[index] as number;
-    const rule = table.rule[index] as number;
+    const rule = table.rule[index] as RepeatRule;
+    // Unreadable days take the text way.
     if (Number.isNaN(start) || Number.isNaN(end)) {
       forEachDayOf(table, index, days, runFirst, mark);
       continue;
     }
-    if (start >= runFirst) marks[start - runFirst] = 1;
     const counts = rule === EVERY_DAY ? every : rule === WEEKDAYS ? weekdays : weekly[rule];
-    if (counts === undefined) continue;
-    (counts[Math.max(start, runFirst) - runFirst] as number)++;
-    (counts[Math.min(end, runLast) - runFirst + 1] as number)--;
+    const firstApart = counts === undefined || !repeatsOn(rule, weekdayOfDayNumber(start));
+    if (start >= runFirst && firstApart) (besides[start - runFirst] as number)++;
+    if (counts !== undefined) {
+      (counts[Math.max(start, runFirst) - runFirst] as number)++;
+      (counts[Math.min(end, runLast) - runFirst + 1] as number)--;
+    }
+    for (const skipped of table.skipped.get(index) ?? NO_DAYS) {
+      if (skipped < Math.max(start, runFirst) || skipped > Math.min(end, runLast)) continue;
+      if (skipped === start || repeatsOn(rule, weekdayOfDayNumber(skipped)))
+        (besides[skipped - runFirst] as number)--;
+    }
   }
   let daily = 0;
   let workdays = 0;
@@ -114,8 +132,12 @@ function planMarksOfYear(plans: readonly Plan[], year: number): Uint8Array {
     workdays += weekdays[index] as number;
     for (let rule = 0; rule < 7; rule++)
       (perWeekday[rule] as number) += (weekly[rule] as Int32Array)[index] as number;
-    if (daily > 0 || (workdays > 0 && day >= 1 && day <= 5) || (perWeekday[day] as number) > 0)
-      marks[index] = 1;
+    const occurrences =
+      daily +
+      (day >= 1 && day <= 5 ? workdays : 0) +
+      (perWeekday[day] as number) +
+      (besides[index] as number);
+    if (occurrences > 0) marks[index] = 1;
   }
   return marks;
 }

@@ -2,8 +2,9 @@
 // month: a month change at full size (20000 plans) keeps the plans whose span meets the
 // month, sorts those once by start time and lays each on its days, instead of asking
 // every plan about every day and sorting each day again.
+
+import { dayNumber } from "../../dayArithmetic";
 import { addDays, type DayKey, type Plan } from "../../model";
-import { dayNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
 import { monthDays, monthOf } from "./calendarGrid";
 import { forEachDayOf, planLength, plansWithin, planTable } from "./planTable";

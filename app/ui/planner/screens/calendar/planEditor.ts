@@ -3,8 +3,10 @@
 // reminder choices with the labels the sheet shows for them.
 import { addDays, type DayKey, type Plan, type PlanRepeat, validatePlan } from "../../model";
 import { dropRecord, putRecord } from "../recordChanges";
-import type { EditorSection, EditorTexts } from "../useRecordEditor";
-import { clashingPlans } from "./clash";
+import { shortDate } from "../turkishDates";
+import type { EditorSection, EditorTexts, StoreGate } from "../useRecordEditor";
+import { type Clash, clashingPlans } from "./clash";
+import { keptSkips } from "./planDays";
 
 export const PLAN_EDITOR_TEXTS: EditorTexts = {
   invalid: "Programı Kontrol Edin",
@@ -30,7 +32,8 @@ export function planEditorSection(
   return {
     records: plans,
     texts: PLAN_EDITOR_TEXTS,
-    validate: validatePlan,
+    // Days the series no longer spans are not the user's to fix: they go on the way in.
+    validate: (copy) => validatePlan(keptSkips(copy)),
     gate: (copy) =>
       clashingPlans(plans, copy).length > 0
         ? {
@@ -40,7 +43,7 @@ export function planEditorSection(
           }
         : null,
     remindsOn: (copy) => copy.reminder >= 0,
-    finish: (copy) => ({ ...copy, title: copy.title.trim() }),
+    finish: (copy) => ({ ...keptSkips(copy), title: copy.title.trim() }),
     put: (plan) => putRecord("plans", plan),
     drop: (copy) => dropRecord("plans", copy.id),
     deleteMessage: (copy) =>
@@ -49,9 +52,22 @@ export function planEditorSection(
   };
 }
 
-/** "Benzerini Ekle": a new plan like `plan` on `day`, repeating (if it does) for 30 days, nothing ticked off. */
+/**
+ * The clash question of a store of several plans, naming the first clash: the day, the
+ * stored plan and its hours.
+ */
+export function clashQuestion({ plan, other }: Clash): StoreGate {
+  return {
+    title: "Saat Çakışması",
+    message: `Aynı saatlerde başka programınız var: ${shortDate(plan.date)}, ${other.title} (${other.time} – ${other.endTime}).`,
+    ask: { cancel: "Düzenle", accept: "Yine de Kaydet" },
+  };
+}
+
+/** "Benzerini Ekle": a new plan like `plan` on `day`, repeating (if it does) for 30 days, nothing ticked off or skipped. */
 export function planLike(plan: Plan, day: DayKey): Plan {
-  return { ...plan, id: crypto.randomUUID(), date: day, until: addDays(day, 30), completed: [] };
+  const { skipped: _skipped, ...fields } = plan;
+  return { ...fields, id: crypto.randomUUID(), date: day, until: addDays(day, 30), completed: [] };
 }
 
 /** The repeat choices as the editor shows them, with the value each stores. */

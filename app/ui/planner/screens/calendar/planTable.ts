@@ -2,22 +2,22 @@
 // number and its repeat rule (its length when first asked). A month, a year or a day
 // then asks each plan a few integer comparisons instead of comparing day texts, so a
 // month change at 20000 plans, and the first one after a plan is saved, stay within a
-// frame. A plan whose day texts name no real day keeps the exact text comparison.
-import { type DayKey, minutesOfDay, type Plan, planMinutes } from "../../model";
-import { civilDay, dayNumber, weekdayOf } from "../dayNumbers";
+// frame. A plan whose day texts name no real day keeps the exact text comparison; the
+// few series with skipped days keep theirs as day numbers.
+import { civilDay, dayNumber, minuteOfDay, wallClock, weekdayOfDayNumber } from "../../dayArithmetic";
+import { forEachOccurrence, planSpan } from "../../dayRuns";
+import {
+  type DayKey,
+  FIRST_DAY_ONLY,
+  lastDay,
+  type Plan,
+  planMinutes,
+  type RepeatRule,
+  repeatRule,
+  repeatsOn,
+  skippedList,
+} from "../../model";
 import { cachedPer } from "../perList";
-import { forEachOccurrence, planSpan } from "./planSpans";
-
-/** The plan occurs on its first day only (a one-off, or a repeat value outside the four). */
-export const ONLY_START = -1;
-export const EVERY_DAY = -2;
-export const WEEKDAYS = -3;
-// A weekly plan's rule is the weekday of its first day, 0 (Sunday) to 6.
-
-/** A plan's last possible day as text: its own day for a one-off, else `until`. */
-function lastDayText(plan: Plan): DayKey {
-  return plan.repeat === "none" ? plan.date : plan.until;
-}
 
 /**
  * Whether a plan can occur on some day from `first` to `last` (day keys): false only when
@@ -25,7 +25,8 @@ function lastDayText(plan: Plan): DayKey {
  * text, readable or not, since `occurs` compares the same way.
  */
 function mayOccurWithin(plan: Plan, first: DayKey, last: DayKey): boolean {
-  return plan.date <= last && lastDayText(plan) >= first && plan.date <= lastDayText(plan);
+  const end = lastDay(plan);
+  return plan.date <= last && end >= first && plan.date <= end;
 }
 
 /** What the calendar knows of each plan of a list. */
@@ -35,8 +36,10 @@ export type PlanTable = {
   first: Float64Array;
   /** Day number of the last possible day; NaN when unreadable. */
   last: Float64Array;
-  /** `ONLY_START`, `EVERY_DAY`, `WEEKDAYS` or the weekday of a weekly plan. */
+  /** `repeatRule` of each plan. */
   rule: Int8Array;
+  /** Day numbers of each plan's `skippedDays`, by position; only plans that skip a day have an entry. */
+  skipped: ReadonlyMap<number, ReadonlySet<number>>;
   /** Positions of the plans with an unreadable first or last day, which take the text way. */
   unreadable: Int32Array;
   /** `planMinutes`, or 0 when the plan's times cannot be read; NaN until first asked. */
@@ -51,6 +54,7 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
   const last = new Float64Array(count);
   const rule = new Int8Array(count);
   const unreadable: number[] = [];
+  const skipped = new Map<number, ReadonlySet<number>>();
   // Plans share their days a great deal; reading each text once halves the work.
   const numbers = new Map<string, number>();
   const numberOf = (day: DayKey) => {
@@ -64,24 +68,28 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
   for (let index = 0; index < count; index++) {
     const plan = plans[index] as Plan;
     const start = numberOf(plan.date);
-    const end = plan.repeat === "none" ? start : numberOf(plan.until);
+    const end = numberOf(lastDay(plan));
     first[index] = start;
     last[index] = end;
     if (Number.isNaN(start) || Number.isNaN(end)) unreadable.push(index);
-    rule[index] =
-      plan.repeat === "daily"
-        ? EVERY_DAY
-        : plan.repeat === "weekdays"
-          ? WEEKDAYS
-          : plan.repeat === "weekly" && !Number.isNaN(start)
-            ? weekdayOf(start)
-            : ONLY_START;
+    rule[index] = repeatRule(plan);
+    const skips = skippedList(plan);
+    if (skips.length > 0) {
+      const numbers = new Set<number>();
+      // A skipped text that names no day matches no day of a run, so it is left out.
+      for (const day of skips) {
+        const number = numberOf(day);
+        if (!Number.isNaN(number)) numbers.add(number);
+      }
+      skipped.set(index, numbers);
+    }
   }
   return {
     plans,
     first,
     last,
     rule,
+    skipped,
     unreadable: Int32Array.from(unreadable),
     minutes: new Float64Array(count).fill(Number.NaN),
     offsets: new Map(),
@@ -117,10 +125,7 @@ export function plansWithin(
 function noonOffset(table: PlanTable, day: number): number {
   let offset = table.offsets.get(day);
   if (offset === undefined) {
-    const [year, month, date] = civilDay(day);
-    const noon = new Date(year, month - 1, date, 12);
-    if (year < 100) noon.setFullYear(year, month - 1, date);
-    offset = noon.getTimezoneOffset();
+    offset = wallClock(civilDay(day), 12, 0).getTimezoneOffset();
     table.offsets.set(day, offset);
   }
   return offset;
@@ -137,10 +142,10 @@ export function planLength(table: PlanTable, index: number): number {
   if (!Number.isNaN(known)) return known;
   const plan = table.plans[index] as Plan;
   const day = table.first[index] as number;
-  const start = minutesOfDay(plan.time);
-  const end = minutesOfDay(plan.endTime);
+  const start = minuteOfDay(plan.time);
+  const end = minuteOfDay(plan.endTime);
   let length = Number.NaN;
-  if (!Number.isNaN(day) && start !== null && end !== null) {
+  if (!Number.isNaN(day) && !Number.isNaN(start) && !Number.isNaN(end)) {
     const offset = noonOffset(table, day - 1);
     let steady = true;
     for (let noon = day; noon <= day + (plan.overnight ? 2 : 1) && steady; noon++)
@@ -169,23 +174,20 @@ export function forEachDayOf(
   if (Number.isNaN(start) || Number.isNaN(end)) {
     // A day text that names no real day still compares as text: the slow, exact way.
     const span = planSpan(table.plans[index] as Plan, days);
-    if (span !== null) forEachOccurrence(span, weekdayOf(runFirst), visit);
+    if (span !== null) forEachOccurrence(span, days, weekdayOfDayNumber(runFirst), visit);
     return;
   }
   const runLast = runFirst + days.length - 1;
   if (start > end || start > runLast || end < runFirst) return;
-  const rule = table.rule[index] as number;
-  if (rule === ONLY_START) {
-    if (start >= runFirst) visit(start - runFirst);
+  const rule = table.rule[index] as RepeatRule;
+  const skipped = table.skipped.get(index);
+  if (rule === FIRST_DAY_ONLY) {
+    if (start >= runFirst && !skipped?.has(start)) visit(start - runFirst);
     return;
   }
   const from = Math.max(start, runFirst);
   const to = Math.min(end, runLast);
-  for (let day = from; day <= to; day++) {
-    if (rule !== EVERY_DAY && day !== start) {
-      const weekday = weekdayOf(day);
-      if (rule === WEEKDAYS ? weekday === 0 || weekday === 6 : weekday !== rule) continue;
-    }
-    visit(day - runFirst);
-  }
+  for (let day = from; day <= to; day++)
+    if ((day === start || repeatsOn(rule, weekdayOfDayNumber(day))) && !skipped?.has(day))
+      visit(day - runFirst);
 }

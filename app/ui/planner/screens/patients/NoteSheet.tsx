@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { DateField, Field, Icon, PlannerSheet, SwitchRow } from "../../../kit";
+import { Field, Icon, PlannerSheet, ReminderFields, SwitchRow } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
 import type { Note, Patient } from "../../model";
 import type { RecordEditor } from "../useRecordEditor";
@@ -34,24 +34,16 @@ export function NoteSheet({ editor, copy, patients }: Props) {
       )}
       <Field label="Başlık" value={copy.title} onChange={(title) => patch({ title })} />
       <Field label="Not" value={copy.body} onChange={(body) => patch({ body })} multiline />
-      <DateField
-        label="Tarih"
-        value={copy.date}
-        optional
-        // Without a day there is nothing to remind of.
-        onChange={(date) => patch(date === "" ? { date, remind: false } : { date })}
+      <ReminderFields
+        dayLabel="Tarih"
+        day={copy.date}
+        onDay={(date) => patch({ date })}
+        timeLabel="Saat"
+        time={copy.time}
+        onTime={(time) => patch({ time })}
+        remind={copy.remind}
+        onRemind={(remind) => patch({ remind })}
       />
-      {copy.date !== "" && (
-        <>
-          <DateField label="Saat" value={copy.time} time onChange={(time) => patch({ time })} />
-          <SwitchRow
-            label="Hatırlat"
-            icon="notifications-outline"
-            value={copy.remind}
-            onChange={(remind) => patch({ remind })}
-          />
-        </>
-      )}
       <SwitchRow
         label="Üste Sabitle"
         icon="pin"

@@ -1,5 +1,5 @@
 import { Text, View } from "react-native";
-import { Choices, DateField, Field, PlannerSheet, SwitchRow } from "../../../kit";
+import { Choices, Field, PlannerSheet, ReminderFields } from "../../../kit";
 import { ps } from "../../../theme";
 import { PATIENT_STATUSES, type Patient } from "../../model";
 import type { RecordEditor } from "../useRecordEditor";
@@ -57,29 +57,16 @@ export function PatientSheet({ editor, copy }: Props) {
           onChange={(status) => patch({ status })}
         />
       </View>
-      <DateField
-        label="Takip Tarihi"
-        value={copy.followUp}
-        optional
-        // Without a follow-up day there is nothing to remind of.
-        onChange={(followUp) => patch(followUp === "" ? { followUp, remind: false } : { followUp })}
+      <ReminderFields
+        dayLabel="Takip Tarihi"
+        day={copy.followUp}
+        onDay={(followUp) => patch({ followUp })}
+        timeLabel="Takip Saati"
+        time={copy.followUpTime}
+        onTime={(followUpTime) => patch({ followUpTime })}
+        remind={copy.remind}
+        onRemind={(remind) => patch({ remind })}
       />
-      {copy.followUp !== "" && (
-        <>
-          <DateField
-            label="Takip Saati"
-            value={copy.followUpTime}
-            time
-            onChange={(followUpTime) => patch({ followUpTime })}
-          />
-          <SwitchRow
-            label="Hatırlat"
-            icon="notifications-outline"
-            value={copy.remind}
-            onChange={(remind) => patch({ remind })}
-          />
-        </>
-      )}
     </PlannerSheet>
   );
 }

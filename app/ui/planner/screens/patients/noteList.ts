@@ -1,8 +1,8 @@
 // The note list: sorted and made searchable once per note list (and patient list, since
 // a note is also found by its patient's file code), filtered per keystroke.
 import { cachedSearchText, matchSearch, prepareSearch, type SearchList } from "../../../kit/search";
+import { minuteOfDay, momentNumber, savedAtNumber } from "../../dayArithmetic";
 import type { Note, Patient } from "../../model";
-import { minuteOfDay, momentNumber, savedAtNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
 import { sortedPositions } from "../sortOrder";
 import { shortDate } from "../turkishDates";

@@ -1,6 +1,14 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Choices, DateField, Disclosure, Field, LinkButton, PlannerSheet, SwitchRow } from "../../../kit";
+import {
+  Choices,
+  DateField,
+  Disclosure,
+  Field,
+  LinkButton,
+  PlannerSheet,
+  ReminderFields,
+} from "../../../kit";
 import { ps, space } from "../../../theme";
 import { type DayKey, followUpTimeOf, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
 import type { RecordEditor } from "../useRecordEditor";
@@ -37,9 +45,6 @@ type Props = {
 export function SurgerySheet({ editor, today }: Props) {
   const { copy, patch, busy, stored, expanded } = editor;
   if (copy === null) return null;
-  const changeFollowUp = (followUp: DayKey) =>
-    // Without a follow-up day there is nothing to be reminded of.
-    patch(followUp === "" ? { followUp, remind: false } : { followUp });
   return (
     <PlannerSheet
       title={surgerySheetTitle(stored)}
@@ -84,25 +89,17 @@ export function SurgerySheet({ editor, today }: Props) {
             onChange={(text) => patch(detail(field, text))}
           />
         ))}
-      <DateField label="Takip Tarihi" optional value={copy.followUp} onChange={changeFollowUp} />
-      {copy.followUp !== "" && (
-        <>
-          <DateField
-            label="Hatırlatma Saati"
-            time
-            value={followUpTimeOf(copy)}
-            onChange={(followUpTime) => patch({ followUpTime })}
-          />
-          <View style={styles.remind}>
-            <SwitchRow
-              label="Not / Takip Hatırlatması"
-              icon="notifications-outline"
-              value={copy.remind}
-              onChange={(remind) => patch({ remind })}
-            />
-          </View>
-        </>
-      )}
+      <ReminderFields
+        dayLabel="Takip Tarihi"
+        day={copy.followUp}
+        onDay={(followUp) => patch({ followUp })}
+        timeLabel="Hatırlatma Saati"
+        time={followUpTimeOf(copy)}
+        onTime={(followUpTime) => patch({ followUpTime })}
+        remindLabel="Not / Takip Hatırlatması"
+        remind={copy.remind}
+        onRemind={(remind) => patch({ remind })}
+      />
       {copy.remind && (
         <Text style={ps.muted}>Yaklaşan 40 hatırlatma cihazda planlanır; uygulama açıldıkça yenilenir.</Text>
       )}
@@ -152,6 +149,5 @@ function DurationField({ value, onChange }: { value: number; onChange: (minutes:
 const styles = StyleSheet.create({
   note: { marginTop: space.xs },
   details: { marginTop: space.lg, alignSelf: "flex-start" },
-  remind: { marginTop: space.sm },
   like: { alignSelf: "flex-start", marginTop: space.lg },
 });

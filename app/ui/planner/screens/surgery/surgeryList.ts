@@ -9,8 +9,8 @@ import {
   type SearchList,
   searchLower,
 } from "../../../kit/search";
+import { digitsAt, minuteOfDay, momentNumber } from "../../dayArithmetic";
 import { type DayKey, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
-import { minuteOfDay, momentNumber } from "../dayNumbers";
 import { cachedPer } from "../perList";
 import { sortedPositions } from "../sortOrder";
 
@@ -79,27 +79,17 @@ function inNewestOrder(surgeries: readonly Surgery[]): Surgery[] {
   return order.map((index) => surgeries[index] as Surgery);
 }
 
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let index = from; index < from + count; index++) {
-    const digit = text.charCodeAt(index) - 48;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
 /** The year a text begins with (four digits), or -1. */
 function leadingYear(date: string): number {
-  return date.length >= 4 ? digitsAt(date, 0, 4) : -1;
+  const year = date.length >= 4 ? digitsAt(date, 0, 4) : Number.NaN;
+  return Number.isNaN(year) ? -1 : year;
 }
 
 /** The month a text begins with ("YYYY-MM") as year × 100 + month, or -1. */
 function leadingMonth(date: string): number {
   if (date.length < 7 || date[4] !== "-") return -1;
-  const year = digitsAt(date, 0, 4);
-  const month = digitsAt(date, 5, 2);
-  return year < 0 || month < 0 ? -1 : year * 100 + month;
+  const month = digitsAt(date, 0, 4) * 100 + digitsAt(date, 5, 2);
+  return Number.isNaN(month) ? -1 : month;
 }
 
 /** What makes two branches one: "Genel Cerrahi" and " genel cerrahi" are counted together. */

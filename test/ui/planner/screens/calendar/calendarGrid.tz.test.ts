@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   type CalendarView,
-  gridDays,
   monthDays,
   monthGrid,
   monthOf,
@@ -41,9 +40,8 @@ describe("month and week grids", () => {
       "2026-03-08",
     ]);
     expect(weekDays("2026-03-01")[0]).toBe("2026-02-23");
-    expect(weekDays("2026-12-31")).toEqual(gridDays("Hafta", "2026-12-28"));
+    expect(weekDays("2026-12-31")).toEqual(weekDays("2026-12-28"));
     expect(weekDays("2026-12-31").at(-1)).toBe("2027-01-03");
-    expect(gridDays("Gün", "2026-03-04")).toHaveLength(31);
   });
 });
 

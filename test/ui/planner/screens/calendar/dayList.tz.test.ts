@@ -39,7 +39,9 @@ describe("a day list", () => {
   it("lists carry-overs from the day before (across a month end), plans by time, surgeries once, follow-ups and notes", () => {
     const list = dayList(planner, "2026-04-01", true);
     expect(list.title).toBe("1 Nisan Çarşamba");
-    expect(list.carryOvers).toEqual([{ plan: duty, line: "Önceki günden devam · 08:00 bitiş" }]);
+    expect(list.carryOvers).toEqual([
+      { plan: duty, day: "2026-03-31", line: "Önceki günden devam · 08:00 bitiş" },
+    ]);
     expect(list.plans).toEqual([
       { plan: clinic, completed: true, line: "09:00 – 17:00 · Poliklinik" },
       { plan: duty, completed: false, line: "20:00 – 08:00 (+1 gün) · Nöbet" },
@@ -92,6 +94,27 @@ describe("a day list", () => {
     const next = dayList(aNotebook({ plans: [evening] }), "2026-03-29", true);
     expect(next.carryOvers).toHaveLength(count);
     expect(next.offersAdd).toBe(count === 0);
+  });
+
+  it("carries a night over into a skipped day, and nothing over from a skipped night", () => {
+    const nights = aPlan({
+      title: "Nöbet",
+      date: "2026-04-06",
+      time: "20:00",
+      endTime: "08:00",
+      overnight: true,
+      repeat: "daily",
+      until: "2026-04-12",
+      skipped: ["2026-04-08"],
+    });
+    const notebook = aNotebook({ plans: [nights] });
+    const entries = (day: string) => {
+      const list = dayList(notebook, day, false);
+      return { carried: list.carryOvers.map((entry) => entry.day), plans: list.plans.length };
+    };
+    expect(entries("2026-04-08")).toEqual({ carried: ["2026-04-07"], plans: 0 });
+    expect(entries("2026-04-09")).toEqual({ carried: [], plans: 1 });
+    expect(entries("2026-04-10")).toEqual({ carried: ["2026-04-09"], plans: 1 });
   });
 
   it("writes a plan's line with its end day and category", () => {

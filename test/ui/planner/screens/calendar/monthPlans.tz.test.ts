@@ -81,6 +81,33 @@ describe("monthly statistics", () => {
     expect(monthStatistics([clinic, ticked], "2026-04").occurrences).toBe(31);
   });
 
+  it("counts neither the occurrence nor the hours of a skipped day, nor marks it", () => {
+    const skipping = { ...rounds, skipped: ["2026-04-01", "2026-04-15"] };
+    const duty = aPlan({
+      category: "Nöbet",
+      date: "2026-04-06",
+      time: "20:00",
+      endTime: "08:00",
+      overnight: true,
+      repeat: "weekly",
+      until: "2026-04-27",
+      skipped: ["2026-04-13"],
+    });
+    expect(monthStatistics([clinic, skipping, duty], "2026-04")).toEqual({
+      occurrences: 32,
+      workHours: "268",
+      duties: 3,
+    });
+    const marked = markedTest(aNotebook({ plans: [skipping, duty] }));
+    expect(["2026-04-01", "2026-04-02", "2026-04-13", "2026-04-15"].map(marked)).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect(dayPlans([skipping, duty], "2026-04-13")).toEqual([skipping]);
+  });
+
   it("counts a plan whose times cannot be read without working time", () => {
     const broken = aPlan({ date: "2026-04-09", time: "9:00" });
     expect(monthStatistics([clinic, broken], "2026-04")).toEqual({
@@ -203,15 +230,15 @@ describe("marked days", () => {
     expect(markedTest(planner)).toBe(marked);
   });
 
-  it("agrees with the plain test over whole years of random notebooks", () => {
+  it("agrees with the plain test over whole years of random notebooks, a busy one and sparse ones", () => {
     const random = seededRandom(11);
-    const planner = randomNotebook(
-      random,
-      { plans: 200, surgeries: 150, patients: 150, notes: 150 },
-      "2026-03-02",
-    );
-    const marked = markedTest(planner);
-    for (let day = "2025-12-01"; day <= "2027-01-31"; day = addDays(day, 1))
-      expect(marked(day), day).toBe(referenceMarked(planner, day));
+    // Few plans alone, so that a day left out of a series is often the only thing on it.
+    const sparse = Array.from({ length: 12 }, () => ({ plans: 6, surgeries: 0, patients: 0, notes: 0 }));
+    for (const size of [{ plans: 200, surgeries: 150, patients: 150, notes: 150 }, ...sparse]) {
+      const planner = randomNotebook(random, size, "2026-03-02");
+      const marked = markedTest(planner);
+      for (let day = "2025-12-01"; day <= "2027-01-31"; day = addDays(day, 1))
+        expect(marked(day), day).toBe(referenceMarked(planner, day));
+    }
   });
 });

@@ -1,22 +1,15 @@
 // The patient and note screens as a user works them, over the real store and reminder
-// planning wired to a fake bridge; the notices go to the page's own message boxes.
+// planning wired to a fake bridge; the notices and questions in the planner's own dialog.
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Planner } from "../../../../../app/ui/planner/model";
 import { PatientNotes } from "../../../../../app/ui/planner/screens/patients/PatientNotes";
 import { aNote, aNotebook, aPatient, aSurgery } from "../../../../support/builders";
 import { fakeBridge } from "../../../../support/fake-bridge";
+import { answerDialog, shownDialog } from "../../../../support/planner-dialog";
 import { renderWithHost } from "../../../../support/render-with-host";
 
 type Mode = "patients" | "notes";
-
-let boxes: { alert: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
-beforeEach(() => {
-  boxes = { alert: vi.fn(), confirm: vi.fn(() => true) };
-  vi.stubGlobal("alert", boxes.alert);
-  vi.stubGlobal("confirm", boxes.confirm);
-});
-afterEach(() => vi.unstubAllGlobals());
 
 /** The section over `notebook`, once the document is there; every stored document is kept. */
 async function show(mode: Mode, notebook: Planner) {
@@ -67,9 +60,6 @@ const cards = () =>
     .queryAllByRole("listitem")
     .flatMap((item) => within(item).queryAllByRole("button"))
     .map(cardText);
-
-/** The last message box's text. */
-const lastNotice = () => (boxes.alert.mock.calls.at(-1) as [string] | undefined)?.[0];
 
 /** Presses "Kaydet" and waits until the store has taken the document. */
 async function saveAndWait(saved: Planner[]) {
@@ -223,9 +213,8 @@ describe("the patient page", () => {
     press(/^KOL-7/);
     press("Düzenle");
     press("Kaydı Sil");
-    expect(boxes.confirm).toHaveBeenCalledWith(
-      "Kaydı Sil\n\nHasta kaydı silinecek; takip notları Notlar bölümünde kalacak.",
-    );
+    expect(shownDialog()).toBe("Kaydı Sil\n\nHasta kaydı silinecek; takip notları Notlar bölümünde kalacak.");
+    answerDialog("Sil");
     await screen.findByText("Kayıt bulunamadı.");
     expect(view.stored().patients).toEqual([]);
     expect(view.stored().notes).toEqual([{ ...note, patientId: "" }]);
@@ -242,7 +231,7 @@ describe("the patient editor", () => {
     press("Hasta Ekle");
     type("Hasta / Dosya Kodu", reference);
     press("Kaydet");
-    expect(lastNotice()).toBe(
+    expect(shownDialog()).toBe(
       "Dosya Kodu Kullanılıyor\n\nBu dosya koduyla mevcut hasta kaydını açın veya başka bir kod yazın.",
     );
     expect(screen.getByRole("heading", { name: "Yeni Hasta" })).toBeTruthy();
@@ -259,7 +248,7 @@ describe("the patient editor", () => {
     press("Düzenle");
     type("Hasta / Dosya Kodu", " KOL-İ12 ");
     await saveAndWait(saved);
-    expect(boxes.alert).not.toHaveBeenCalled();
+    expect(shownDialog()).toBeNull();
     expect(stored().patients?.map((kept) => [kept.id, kept.reference])).toEqual([
       [patient.id, "KOL-İ12"],
       [expect.any(String), "X"],
@@ -286,7 +275,7 @@ describe("the patient editor", () => {
       expect(entry.getAttribute("aria-describedby")).toBe(advice.id);
       expect(advice.closest("[aria-live]")?.getAttribute("aria-live")).toBe("polite");
       await saveAndWait(saved);
-      expect(boxes.alert).not.toHaveBeenCalled();
+      expect(shownDialog()).toBeNull();
       expect(stored().patients?.[0]?.reference).toBe(reference);
     },
   );
@@ -305,19 +294,20 @@ const EDITORS = [
 ] as const;
 
 describe.each(EDITORS)("the $mode editor", ({ mode, add, title, day, time }) => {
-  it("shows the time and reminder only with a day; clearing the day hides them and switches the reminder off", async () => {
+  it("keeps the day, its time and the reminder in the record's own fields", async () => {
     const { saved, stored } = await show(mode, aNotebook());
     press(add);
     type(title, "Kontrol");
     setDay(day, "2031-05-01");
     expect(screen.getByRole("button", { name: `${time}: 09:00` })).toBeTruthy();
     toggle("Hatırlat");
-    press(`${day} temizle`);
-    expect(screen.queryByRole("button", { name: new RegExp(`^${time}:`) })).toBeNull();
-    expect(screen.queryByRole("switch", { name: "Hatırlat" })).toBeNull();
     await saveAndWait(saved);
     const record = mode === "notes" ? stored().notes?.[0] : stored().patients?.[0];
-    expect(record).toMatchObject({ remind: false, ...(mode === "notes" ? { date: "" } : { followUp: "" }) });
+    expect(record).toMatchObject(
+      mode === "notes"
+        ? { date: "2031-05-01", time: "09:00", remind: true }
+        : { followUp: "2031-05-01", followUpTime: "09:00", remind: true },
+    );
   });
 
   it("refuses a reminder whose moment has passed until it is switched off", async () => {
@@ -327,7 +317,8 @@ describe.each(EDITORS)("the $mode editor", ({ mode, add, title, day, time }) => 
     setDay(day, "2020-01-01");
     toggle("Hatırlat");
     press("Kaydet");
-    expect(lastNotice()).toBe("Kaydı Kontrol Edin\n\nHatırlatma için gelecek tarih ve saat seçin.");
+    expect(shownDialog()).toBe("Kaydı Kontrol Edin\n\nHatırlatma için gelecek tarih ve saat seçin.");
+    answerDialog("Tamam");
     expect(saved).toEqual([]);
     toggle("Hatırlat");
     await saveAndWait(saved);
@@ -398,7 +389,7 @@ describe("notices", () => {
     press("Not Ekle");
     type("Başlık", "Kontrol");
     press("Kaydet");
-    await waitFor(() => expect(lastNotice()).toBe("Kayıt Saklanamadı\n\nDefter kaydı geçersiz."));
+    await waitFor(() => expect(shownDialog()).toBe("Kayıt Saklanamadı\n\nDefter kaydı geçersiz."));
     expect((screen.getByLabelText("Başlık") as HTMLInputElement).value).toBe("Kontrol");
   });
 
@@ -410,8 +401,9 @@ describe("notices", () => {
     });
     press(/^Kontrol/);
     press("Kaydı Sil");
-    expect(boxes.confirm).toHaveBeenCalledWith("Kaydı Sil\n\nNot cihazınızdan silinecek.");
-    await waitFor(() => expect(lastNotice()).toBe("İşlem Tamamlanamadı\n\nYeniden deneyin."));
+    expect(shownDialog()).toBe("Kaydı Sil\n\nNot cihazınızdan silinecek.");
+    answerDialog("Sil");
+    await waitFor(() => expect(shownDialog()).toBe("İşlem Tamamlanamadı\n\nYeniden deneyin."));
     expect(screen.getByRole("heading", { name: "Notu Düzenle" })).toBeTruthy();
   });
 
@@ -424,7 +416,7 @@ describe("notices", () => {
     type("Başlık", "Kontrol");
     await saveAndWait(saved);
     await waitFor(() =>
-      expect(lastNotice()).toBe(
+      expect(shownDialog()).toBe(
         "Kayıt Saklandı\n\nHatırlatma planlanamadı. Bildirim ayarlarını kontrol edin.",
       ),
     );

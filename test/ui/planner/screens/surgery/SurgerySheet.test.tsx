@@ -5,18 +5,8 @@ import { describe, expect, it } from "vitest";
 import { aSurgery } from "../../../../support/builders";
 import { deferred } from "../../../../support/deferred";
 import type { FakeBridge } from "../../../../support/fake-bridge";
-import {
-  boxes,
-  chip,
-  entry,
-  notices,
-  pick,
-  press,
-  save,
-  setUpSurgeryLogTests,
-  showLog,
-  type,
-} from "./showSurgeryLog";
+import { answerDialog, shownDialog } from "../../../../support/planner-dialog";
+import { chip, entry, pick, press, save, setUpSurgeryLogTests, showLog, type } from "./showSurgeryLog";
 
 setUpSurgeryLogTests();
 
@@ -160,12 +150,12 @@ describe("the surgery editor's fields", () => {
     type("İşlem Adı", "Sezaryen");
     type("Süre (Dakika)", "45 dk");
     await save();
-    expect(notices()).toEqual(["Kaydı Kontrol Edin\n\nSaat ve süreyi kontrol edin."]);
+    expect(shownDialog()).toBe("Kaydı Kontrol Edin\n\nSaat ve süreyi kontrol edin.");
     expect(saved).toEqual([]);
     expect(entry("Süre (Dakika)").value).toBe("45 dk");
   });
 
-  it("shows the reminder time and switch only with a follow-up day; clearing the day switches the reminder off", async () => {
+  it("keeps the follow-up, its reminder time and switch in the record, noting the planned reminders while on", async () => {
     const { lastSaved } = await showLog([]);
     press("Yeni Kayıt");
     type("İşlem Adı", "Tiroidektomi");
@@ -182,12 +172,7 @@ describe("the surgery editor's fields", () => {
     expect(screen.getByText(planned)).toBeTruthy();
 
     press("Takip Tarihi temizle");
-    expect(screen.queryByRole("button", { name: /^Hatırlatma Saati/ })).toBeNull();
-    expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.queryByText(planned)).toBeNull();
-    fireEvent.change(entry("Takip Tarihi"), { target: { value: "2026-03-21" } });
-    expect(reminder().checked).toBe(false);
-    fireEvent.change(entry("Takip Tarihi"), { target: { value: "" } });
     await save();
     expect(lastSaved()[0]).toMatchObject({ followUp: "", remind: false });
   });
@@ -233,18 +218,18 @@ describe("the surgery editor's notices", () => {
     press("Apendektomi, kaydı düzenle");
     type("İşlem Adı", "Apendektomi (laparoskopik)");
     await save();
-    expect(notices()).toEqual([notice]);
+    expect(shownDialog()).toBe(notice);
     expect(isOpen()).toBe(stillOpen);
     expect(screen.getAllByRole("button", { name: /kaydı düzenle$/ })).toHaveLength(1);
   });
 
   it("asks before deleting; cancelling keeps the record", async () => {
     const { saved } = await showLog([stored]);
-    boxes.confirm.mockReturnValue(false);
     press("Apendektomi, kaydı düzenle");
     press("Kaydı Sil");
+    expect(shownDialog()).toBe("İşlemi Sil\n\nBu kayıt cihazınızdan silinecek.");
+    answerDialog("Vazgeç");
     await act(async () => {});
-    expect(boxes.confirm.mock.calls).toEqual([["İşlemi Sil\n\nBu kayıt cihazınızdan silinecek."]]);
     expect(saved).toEqual([]);
     expect(isOpen()).toBe(true);
   });
@@ -253,6 +238,7 @@ describe("the surgery editor's notices", () => {
     const { lastSaved, saved } = await showLog([stored]);
     press("Apendektomi, kaydı düzenle");
     press("Kaydı Sil");
+    answerDialog("Sil");
     await act(async () => {});
     expect(saved).toHaveLength(1);
     expect(lastSaved()).toEqual([]);
@@ -270,8 +256,9 @@ describe("the surgery editor's notices", () => {
     });
     press("Apendektomi, kaydı düzenle");
     press("Kaydı Sil");
+    answerDialog("Sil");
     await act(async () => {});
-    expect(notices()).toEqual(["İşlem Tamamlanamadı\n\nYeniden deneyin."]);
+    expect(shownDialog()).toBe("İşlem Tamamlanamadı\n\nYeniden deneyin.");
     expect(isOpen()).toBe(stillOpen);
   });
 });

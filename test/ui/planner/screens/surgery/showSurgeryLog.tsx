@@ -1,6 +1,6 @@
 // The surgery log as the physician uses it, for its component tests: over the real store
-// and reminder planning, with the host's answers from a fake bridge, the platform's
-// message boxes stubbed and the clock set to a fixed morning.
+// and reminder planning, with the host's answers from a fake bridge and the clock set to
+// a fixed morning.
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { addDays, type Planner, type Surgery } from "../../../../../app/ui/planner/model";
@@ -12,22 +12,14 @@ import { renderWithHost } from "../../../../support/render-with-host";
 // Saturday 14 March 2026, mid-morning: "Bu ay" is March 2026.
 export const NOW = new Date(2026, 2, 14, 10, 0);
 
-/** The platform's message box and confirmation; the confirmation accepts unless a test says otherwise. */
-export const boxes = { alert: vi.fn(), confirm: vi.fn(() => true) };
-
-/** Sets the clock and stubs the message boxes around each test of the calling file. */
+/** Sets the clock around each test of the calling file. */
 export function setUpSurgeryLogTests() {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
-    boxes.alert.mockReset();
-    boxes.confirm.mockReset().mockReturnValue(true);
-    vi.stubGlobal("alert", boxes.alert);
-    vi.stubGlobal("confirm", boxes.confirm);
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 }
 
@@ -63,7 +55,6 @@ export async function save() {
   press("Kaydet");
   await act(async () => {});
 }
-export const notices = () => boxes.alert.mock.calls.map(([text]) => text);
 
 /** `count` records dated from 1 March on, one a day, titled "İşlem 1" (the oldest) onwards. */
 export function dailyRecords(count: number, fields: Partial<Surgery> = {}): Surgery[] {

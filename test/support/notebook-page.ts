@@ -1,0 +1,22 @@
+// Steps through the page that end-to-end tests share, taken as a user takes them.
+import type { Locator, Page } from "playwright-core";
+import type { PlannerSection } from "../../app/ui/planner/screens/sections";
+
+/** A section's tab by its accessible name ("Modüllerimiz" for the modules). */
+type SectionTabName = Exclude<PlannerSection, "Modüller"> | "Modüllerimiz";
+
+/** From wherever the shell stands, to a section of the notebook: its tab chosen and selected. */
+export async function openSection(page: Page, tab: SectionTabName): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Ana menü" })
+    .getByRole("link", { name: "Tavrini", exact: true })
+    .click();
+  await page.getByRole("tablist", { name: "Defter bölümleri" }).getByRole("tab", { name: tab }).click();
+  await page.getByRole("tab", { name: tab, selected: true }).waitFor();
+}
+
+/** Opens a date or time field's entry with its button and fills it with `value` (YYYY-MM-DD, HH:MM, or empty). */
+export async function fillDateField(scope: Page | Locator, label: string, value: string): Promise<void> {
+  await scope.getByRole("button", { name: new RegExp(`^${label}: `) }).click();
+  await scope.getByLabel(label, { exact: true }).fill(value);
+}
