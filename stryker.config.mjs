@@ -15,6 +15,7 @@ export default {
     "app/security/release.ts",
     "app/ui/kit/search.ts",
     "app/ui/planner/dates.ts",
+    "app/ui/planner/dayArithmetic.ts",
     "app/ui/planner/screens/patients/noteList.ts",
     "app/ui/planner/screens/patients/patientList.ts",
     "app/ui/planner/screens/patients/privacy.ts",
