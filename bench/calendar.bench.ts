@@ -2,16 +2,21 @@
 // 50000 surgeries, 20000 patients, 50000 notes): the month's occurrences, the marks of
 // its grid, its statistics and the list of its first day, against the plain computation
 // of the same result, which is first checked to agree. Also the year view's marks after
-// a plan change. Both run on the page's only thread between two frames.
+// a plan change, and the clash check of a daily plan over half a year before it is
+// stored. All run on the page's only thread, between two frames or between "Kaydet" and
+// the sheet's answer.
 
 import { isDeepStrictEqual } from "node:util";
-import type { Planner } from "../app/ui/planner/model";
+import { addDays, type Planner } from "../app/ui/planner/model";
 import { monthDays } from "../app/ui/planner/screens/calendar/calendarGrid";
+import { firstClash } from "../app/ui/planner/screens/calendar/clash";
 import { dayList } from "../app/ui/planner/screens/calendar/dayList";
 import { markedTest } from "../app/ui/planner/screens/calendar/dayMarks";
 import { monthPlans, monthStatistics, workHoursText } from "../app/ui/planner/screens/calendar/monthPlans";
 import { yearMonths } from "../app/ui/planner/screens/calendar/yearView";
+import { aPlan } from "../test/support/builders";
 import {
+  referenceClash,
   referenceDayList,
   referenceMarked,
   referenceMonth,
@@ -21,6 +26,7 @@ import { FULL_NOTEBOOK_TODAY, fullNotebook } from "../test/support/fullNotebook"
 import { medianMs, medianMsAfter, report } from "./support";
 
 const TARGET_MS = 16;
+const CLASH_TARGET_MS = 20;
 
 const notebook = fullNotebook();
 
@@ -152,7 +158,43 @@ for (const year of [Number(FULL_NOTEBOOK_TODAY.slice(0, 4)), 2030]) {
   });
 }
 
+// A daily plan over 180 days from today: at night it meets no stored plan, so every day
+// of the range is looked at; over the day it clashes on its first day. With the plan list
+// that the calendar has drawn (its table made), and with a list read afresh.
+const daily = (time: string, endTime: string) =>
+  aPlan({
+    date: FULL_NOTEBOOK_TODAY,
+    time,
+    endTime,
+    repeat: "daily",
+    until: addDays(FULL_NOTEBOOK_TODAY, 180),
+  });
+const night = daily("03:00", "04:00");
+const day = daily("09:00", "17:00");
+for (const candidate of [night, day])
+  if (
+    !isDeepStrictEqual(firstClash(notebook.plans, [candidate]), referenceClash(notebook.plans, [candidate]))
+  )
+    throw new Error(`the clash check and the plain rule disagree at ${candidate.time}`);
+const clashNoneMs = await medianMs(() => firstClash(notebook.plans, [night]), 21);
+const clashFirstDayMs = await medianMs(() => firstClash(notebook.plans, [day]), 21);
+const clashFreshListMs = await medianMs(() => firstClash([...notebook.plans], [night]), 21);
+const clashPlainMs = await medianMs(() => referenceClash(notebook.plans, [night]), 1, 0);
+report("clash check, daily over 180 days", {
+  noClashMs: clashNoneMs,
+  firstDayClashMs: clashFirstDayMs,
+  freshListMs: clashFreshListMs,
+  plainMs: clashPlainMs,
+  ratio: clashPlainMs / clashNoneMs,
+});
+
 if (busiestMs >= TARGET_MS || afterSaveMs >= TARGET_MS || yearMs >= TARGET_MS) {
   console.error(`calendar: target missed (< ${TARGET_MS} ms per month change and per year view)`);
+  process.exitCode = 1;
+}
+if (Math.max(clashNoneMs, clashFirstDayMs, clashFreshListMs) >= CLASH_TARGET_MS) {
+  console.error(
+    `calendar: target missed (< ${CLASH_TARGET_MS} ms for the clash check of a daily plan over 180 days)`,
+  );
   process.exitCode = 1;
 }

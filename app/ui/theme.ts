@@ -264,4 +264,6 @@ export const feedback = StyleSheet.create({
   pressedCard: { backgroundColor: palette.highlight, borderColor: palette.highlightLine },
   /** A disabled or busy control. */
   dimmed: { opacity: 0.6 },
+  /** An entry that a refused save named, until its value changes. */
+  invalid: { borderColor: palette.error },
 });

@@ -177,6 +177,26 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    "the planner's question over the surgery sheet, asking before a delete",
+    async (page) => {
+      await openSection(page, "Ameliyat");
+      await page.getByRole("button", { name: /^Laparoskopik kolesistektomi/ }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Kaydı Sil" }).click();
+      await page.getByRole("alertdialog", { name: "İşlemi Sil" }).waitFor();
+    },
+  ],
+  [
+    "the plan sheet after a refused save, its field marked and focused",
+    async (page) => {
+      await openSection(page, "Takvim");
+      await page.getByRole("button", { name: "Program Ekle" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Kaydet" }).click();
+      await page.getByRole("alertdialog", { name: "Programı Kontrol Edin" }).waitFor();
+      await page.keyboard.press("Enter");
+      await page.locator('[aria-invalid="true"]:focus').waitFor();
+    },
+  ],
+  [
     "a patient's page",
     async (page) => {
       await openSection(page, "Hasta Takibi");

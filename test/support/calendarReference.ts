@@ -4,11 +4,14 @@
 // is what the indexed calendar must agree with.
 import {
   addDays,
+  atTime,
   completedDays,
   type DayKey,
+  lastDay,
   occurs,
   type Plan,
   type Planner,
+  planEnd,
   planMinutes,
 } from "../../app/ui/planner/model";
 import { specialDaysOn } from "../../app/ui/planner/specialDays";
@@ -81,4 +84,35 @@ export function referenceDayList(planner: Planner, day: DayKey, showSpecialDays:
     notes,
     offersAdd: carryOvers.length + plans.length + surgeries.length + patients.length + notes.length === 0,
   };
+}
+
+/**
+ * The first clash in time of the plans about to be stored with the stored ones: every
+ * day of every candidate's range, every stored plan through `occurs`, both spans taken
+ * from that day; the earliest day, then the earliest start, then document order.
+ */
+export function referenceClash(
+  stored: readonly Plan[],
+  candidates: readonly Plan[],
+): { plan: Plan; day: DayKey } | null {
+  const own = new Set(candidates.map((plan) => plan.id));
+  let best: { day: DayKey; time: string; index: number } | null = null;
+  const before = (day: DayKey, time: string, index: number) =>
+    best === null ||
+    day < best.day ||
+    (day === best.day && (time < best.time || (time === best.time && index < best.index)));
+  for (const candidate of candidates) {
+    for (let day = candidate.date; day !== "" && day <= lastDay(candidate); day = addDays(day, 1)) {
+      if (!occurs(candidate, day)) continue;
+      const start = atTime(day, candidate.time).getTime();
+      const end = planEnd(candidate, day).getTime();
+      stored.forEach((other, index) => {
+        if (own.has(other.id) || !occurs(other, day)) return;
+        const clashes = atTime(day, other.time).getTime() < end && planEnd(other, day).getTime() > start;
+        if (clashes && before(day, other.time, index)) best = { day, time: other.time, index };
+      });
+    }
+  }
+  const found = best as { day: DayKey; index: number } | null;
+  return found === null ? null : { plan: stored[found.index] as Plan, day: found.day };
 }

@@ -1,5 +1,6 @@
 import { type KeyDownEvent, Pressable, type Role, Text, View } from "react-native";
 import { feedback, ps } from "../theme";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props<T extends string> = {
   /** Distinct texts, one chip each, in this order. */
@@ -17,13 +18,14 @@ const LISTBOX = "listbox" as Role;
 
 /** A wrapping row of choice chips; pressing a chip chooses it, also when it is already chosen. */
 export function Choices<T extends string>({ values, value, onChange, label }: Props<T>) {
+  const busy = useSheetBusy();
   return (
     <View role={LISTBOX} aria-label={label} style={ps.choices}>
       {values.map((choice) => {
         const chosen = choice === value;
         // Enter presses every pressable; Space chooses as well, as in any list of options.
         const choose = (event: KeyDownEvent) => {
-          if (event.nativeEvent.key !== " ") return;
+          if (event.nativeEvent.key !== " " || busy) return;
           event.preventDefault();
           onChange(choice);
         };
@@ -32,9 +34,15 @@ export function Choices<T extends string>({ values, value, onChange, label }: Pr
             key={choice}
             role="option"
             aria-selected={chosen}
+            disabled={busy}
             onPress={() => onChange(choice)}
             onKeyDown={choose}
-            style={({ pressed }) => [ps.chip, chosen && ps.chosen, pressed && feedback.pressed]}
+            style={({ pressed }) => [
+              ps.chip,
+              chosen && ps.chosen,
+              busy && feedback.dimmed,
+              pressed && feedback.pressed,
+            ]}
           >
             <Text style={[ps.chipText, chosen && ps.chipTextChosen]}>{choice}</Text>
           </Pressable>

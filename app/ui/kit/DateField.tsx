@@ -1,10 +1,12 @@
-import { type ChangeEvent, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type HostInstance, type KeyDownEvent, Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement } from "react-native-web";
 import { localDate } from "../planner/dayArithmetic";
 import { feedback, PC, ps, space } from "../theme";
+import { useFieldFault } from "./fieldFault";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props = {
   label: string;
@@ -34,17 +36,47 @@ function shownValue(value: string, time: boolean): string {
 /** A date or time field: a value button that opens the platform's own date or time entry below it. */
 export function DateField({ label, value, onChange, time = false, optional = false }: Props) {
   const [open, setOpen] = useState(false);
+  const fault = useFieldFault<HTMLInputElement>(label);
+  const busy = useSheetBusy();
+  // Named by a refused save: the entry opens with the focus in it.
+  const entryOpen = open || fault.due;
+  useEffect(() => {
+    if (fault.due) setOpen(true);
+  }, [fault.due]);
+  const change = (text: string) => {
+    if (busy) return;
+    fault.changed();
+    onChange(text);
+  };
   const shown = shownValue(value, time);
+  const button = useRef<HostInstance>(null);
+  // Escape in an open entry closes that entry, not the sheet it is in.
+  const onKeyDown = (event: KeyDownEvent) => {
+    if (event.nativeEvent.key !== "Escape" || !entryOpen) return;
+    event.preventDefault();
+    event.stopPropagation();
+    setOpen(false);
+    button.current?.focus();
+  };
   return (
-    <View style={ps.field}>
+    <View style={ps.field} onKeyDown={onKeyDown}>
       <Text style={ps.label}>{label}</Text>
       <View style={[ps.row, styles.line]}>
         <Pressable
+          ref={button}
           role="button"
           aria-label={`${label}: ${shown}`}
-          aria-expanded={open}
+          aria-expanded={entryOpen}
+          disabled={busy}
           onPress={() => setOpen((isOpen) => !isOpen)}
-          style={({ pressed }) => [ps.input, ps.row, styles.value, pressed && feedback.pressed]}
+          style={({ pressed }) => [
+            ps.input,
+            ps.row,
+            styles.value,
+            fault.invalid && feedback.invalid,
+            busy && feedback.dimmed,
+            pressed && feedback.pressed,
+          ]}
         >
           <Icon name={time ? "time-outline" : "calendar-outline"} size={18} color={PC.blue} />
           <Text style={[ps.text, value === "" && styles.unset]}>{shown}</Text>
@@ -53,14 +85,15 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           <IconButton
             icon="close"
             label={`${label} temizle`}
-            onPress={() => onChange("")}
+            onPress={() => change("")}
             tint={PC.muted}
             size={18}
           />
         )}
       </View>
-      {open &&
+      {entryOpen &&
         unstable_createElement("input", {
+          ref: fault.target,
           type: time ? "time" : "date",
           // Chromium draws an entry's day order and clock from the entry's own language only
           // when the entry is created with it: the page's lang="tr" reaches entries whose type
@@ -68,8 +101,12 @@ export function DateField({ label, value, onChange, time = false, optional = fal
           lang: "tr",
           value,
           "aria-label": label,
-          onChange: (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value),
-          style: [ps.input, styles.entry],
+          "aria-invalid": fault.invalid || undefined,
+          // Read-only rather than disabled: an entry that has the focus keeps it.
+          readOnly: busy,
+          "aria-disabled": busy || undefined,
+          onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value),
+          style: [ps.input, styles.entry, fault.invalid && feedback.invalid, busy && feedback.dimmed],
         })}
     </View>
   );

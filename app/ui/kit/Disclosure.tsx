@@ -3,6 +3,7 @@ import { type HostInstance, Pressable, type StyleProp, StyleSheet, Text, type Vi
 import { feedback, PC, ps, space } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props = {
   /** The button's text, in the link style. */
@@ -24,14 +25,22 @@ type Props = {
 
 /** A button that shows or hides a part below it: details of a form, a summary, a list of choices. */
 export function Disclosure({ text, expanded, onPress, icon, end, label, style, ref }: Props) {
+  const busy = useSheetBusy();
   return (
     <Pressable
       ref={ref}
       role="button"
       aria-label={label ?? (end === undefined ? text : `${text}, ${end}`)}
       aria-expanded={expanded}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [ps.row, styles.row, pressed && feedback.pressed, style]}
+      style={({ pressed }) => [
+        ps.row,
+        styles.row,
+        busy && feedback.dimmed,
+        pressed && feedback.pressed,
+        style,
+      ]}
     >
       {icon !== undefined && <Icon name={icon} size={18} color={PC.blue} />}
       {/* The blank after the text is not drawn at the line's end, but keeps the text and the

@@ -1,6 +1,8 @@
 import { useId } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
-import { ps, space } from "../theme";
+import { StyleSheet, Text, TextInput, type TextInputInstance, View } from "react-native";
+import { feedback, ps, space } from "../theme";
+import { useFieldFault } from "./fieldFault";
+import { useSheetBusy } from "./sheetBusy";
 
 /** Longest text a single-line entry takes; a multiline one takes `NOTE_CAP`. */
 export const LINE_CAP = 180;
@@ -25,18 +27,33 @@ type Props = {
 /** A labelled text entry whose accessible name is its label. */
 export function Field({ label, value, onChange, multiline = false, numeric = false, hint = "" }: Props) {
   const hintId = useId();
+  const fault = useFieldFault<TextInputInstance>(label);
+  const busy = useSheetBusy();
   return (
     <View style={ps.field}>
       <Text style={ps.label}>{label}</Text>
       <TextInput
+        ref={fault.target}
         aria-label={label}
         aria-describedby={hint !== "" ? hintId : undefined}
+        aria-invalid={fault.invalid || undefined}
+        aria-disabled={busy || undefined}
+        editable={!busy}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => {
+          if (busy) return;
+          fault.changed();
+          onChange(text);
+        }}
         multiline={multiline}
         maxLength={multiline ? NOTE_CAP : LINE_CAP}
         inputMode={numeric ? "numeric" : "text"}
-        style={[ps.input, multiline && styles.multiline]}
+        style={[
+          ps.input,
+          multiline && styles.multiline,
+          fault.invalid && feedback.invalid,
+          busy && feedback.dimmed,
+        ]}
       />
       {/* The live region stays in place while empty, so that a hint appearing in it is announced. */}
       <View aria-live="polite">

@@ -2,6 +2,7 @@ import { Pressable } from "react-native";
 import { feedback, PC, ps } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props = {
   icon: IconName;
@@ -16,7 +17,9 @@ type Props = {
 };
 
 /** An icon-sized button: close, clear, edit, step back and forward. */
-export function IconButton({ icon, label, onPress, tint = PC.ink, size = 24, disabled = false }: Props) {
+export function IconButton({ icon, label, onPress, tint = PC.ink, size = 24, disabled: off = false }: Props) {
+  const busy = useSheetBusy();
+  const disabled = off || busy;
   return (
     <Pressable
       role="button"

@@ -3,6 +3,7 @@ import { type HostInstance, Pressable, type StyleProp, StyleSheet, Text, type Vi
 import { feedback, PC, palette, ps, space } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props = {
   /** The link text; also its accessible name. */
@@ -20,7 +21,17 @@ type Props = {
 };
 
 /** A button that reads as a link: secondary choices, "Yeniden Dene", "Kaydı Sil". */
-export function LinkButton({ text, onPress, danger = false, disabled = false, icon, style, ref }: Props) {
+export function LinkButton({
+  text,
+  onPress,
+  danger = false,
+  disabled: off = false,
+  icon,
+  style,
+  ref,
+}: Props) {
+  const busy = useSheetBusy();
+  const disabled = off || busy;
   return (
     <Pressable
       ref={ref}

@@ -1,9 +1,11 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { Modal, ScrollView, StyleSheet, View } from "react-native";
 import { PC, palette, space } from "../theme";
 import { Button } from "./Button";
+import { type FieldFault, SheetFaultContext } from "./fieldFault";
 import { LinkButton } from "./LinkButton";
 import { SheetTitleBar } from "./SheetTitleBar";
+import { SheetBusyContext } from "./sheetBusy";
 
 type Props = {
   title: string;
@@ -16,51 +18,73 @@ type Props = {
   onDelete?: () => void;
   /** Further link buttons in the row of "Kaydı Sil" ("Yalnızca Bu Günü Sil"), disabled while busy. */
   actions?: readonly SheetAction[];
+  /** The field a refused save named, marked and given the focus by the field itself. */
+  fault?: FieldFault | null;
+  /** The fault as it now stands: focused, or gone once the field changed. */
+  onFault?: (fault: FieldFault | null) => void;
 };
 
 export type SheetAction = { text: string; onPress: () => void; danger?: boolean };
 
+const NO_ACTIONS: readonly SheetAction[] = [];
+const NO_FAULT = () => {};
+
 /** A full-window editor sheet, named by its title: title bar with close, scrolling body, wide save button. */
-export function PlannerSheet({ title, onClose, onSave, busy, children, onDelete, actions = [] }: Props) {
+export function PlannerSheet({
+  title,
+  onClose,
+  onSave,
+  busy,
+  children,
+  onDelete,
+  actions = NO_ACTIONS,
+  fault = null,
+  onFault = NO_FAULT,
+}: Props) {
   const dismiss = () => {
     if (!busy) onClose();
   };
+  const faults = useMemo(() => ({ fault, onFault }), [fault, onFault]);
   return (
     <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={title}>
-      <View style={styles.sheet}>
-        <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <View style={styles.column}>
-            {children}
-            {(onDelete !== undefined || actions.length > 0) && (
-              <View style={styles.actions}>
-                {onDelete !== undefined && (
-                  <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
+      <SheetBusyContext.Provider value={busy}>
+        <SheetFaultContext.Provider value={faults}>
+          <View style={styles.sheet}>
+            <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              <View style={styles.column}>
+                {children}
+                {(onDelete !== undefined || actions.length > 0) && (
+                  <View style={styles.actions}>
+                    {onDelete !== undefined && (
+                      <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
+                    )}
+                    {actions.map((action) => (
+                      <LinkButton
+                        key={action.text}
+                        text={action.text}
+                        danger={action.danger}
+                        disabled={busy}
+                        onPress={action.onPress}
+                      />
+                    ))}
+                  </View>
                 )}
-                {actions.map((action) => (
-                  <LinkButton
-                    key={action.text}
-                    text={action.text}
-                    danger={action.danger}
-                    disabled={busy}
-                    onPress={action.onPress}
-                  />
-                ))}
               </View>
-            )}
+            </ScrollView>
+            <View style={styles.footer}>
+              <Button
+                text="Kaydet"
+                wide
+                busy={busy}
+                busyLabel="Kaydediliyor…"
+                onPress={onSave}
+                style={styles.column}
+              />
+            </View>
           </View>
-        </ScrollView>
-        <View style={styles.footer}>
-          <Button
-            text="Kaydet"
-            wide
-            busy={busy}
-            busyLabel="Kaydediliyor…"
-            onPress={onSave}
-            style={styles.column}
-          />
-        </View>
-      </View>
+        </SheetFaultContext.Provider>
+      </SheetBusyContext.Provider>
     </Modal>
   );
 }

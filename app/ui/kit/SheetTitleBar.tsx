@@ -15,7 +15,7 @@ type Props = {
 export function SheetTitleBar({ title, onClose, disabled = false, level = 2 }: Props) {
   return (
     <View style={ps.sheetHeader}>
-      <IconButton icon="close" label="Kapat" onPress={onClose} disabled={disabled} />
+      <IconButton icon="close" label="Kapat" onPress={() => onClose()} disabled={disabled} />
       <Text role="heading" aria-level={level} style={ps.sheetTitle} numberOfLines={1}>
         {title}
       </Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Switch, Text, View } from "react-native";
 import { brand, PC, palette, ps, space } from "../theme";
 import type { IconName } from "./glyphs";
 import { Icon } from "./Icon";
+import { useSheetBusy } from "./sheetBusy";
 
 type Props = {
   /** Shown beside the switch and used as its accessible name. */
@@ -15,6 +16,7 @@ type Props = {
 
 /** A setting on one line: icon, label and a switch at the end. */
 export function SwitchRow({ label, value, onChange, icon }: Props) {
+  const busy = useSheetBusy();
   return (
     <View style={[ps.row, styles.row]}>
       {icon !== undefined && <Icon name={icon} size={20} color={PC.muted} />}
@@ -22,6 +24,7 @@ export function SwitchRow({ label, value, onChange, icon }: Props) {
       <Switch
         aria-label={label}
         value={value}
+        disabled={busy}
         onValueChange={onChange}
         trackColor={{ false: palette.switchOff, true: brand.switchOn }}
         thumbColor={palette.paper}

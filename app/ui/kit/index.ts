@@ -25,5 +25,6 @@ export { SheetTitleBar } from "./SheetTitleBar";
 export { StatTile } from "./StatTile";
 export { StatusLine, type StatusTone } from "./StatusLine";
 export { SwitchRow } from "./SwitchRow";
+export { useSheetBusy } from "./sheetBusy";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";

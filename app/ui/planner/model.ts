@@ -50,7 +50,16 @@ export {
   skippedList,
   WEEKDAYS,
 } from "./plans";
-export { validateNote, validatePatient, validatePlan, validateSurgery } from "./validate";
+export {
+  NOTE_MESSAGES,
+  PATIENT_MESSAGES,
+  PLAN_MESSAGES,
+  SURGERY_MESSAGES,
+  validateNote,
+  validatePatient,
+  validatePlan,
+  validateSurgery,
+} from "./validate";
 
 export function emptyPlanner(): Planner {
   return { version: 1, surgeries: [], plans: [], specialReminders: false, patients: [], notes: [] };

@@ -4,6 +4,7 @@
 // gives only its texts, checks and list changes; the store, the reminder planning and
 // the notice box come in as parameters, so tests hand in fakes.
 import { useCallback, useMemo, useRef, useState } from "react";
+import type { FieldFault } from "../../kit/fieldFault";
 import type { plannerAlert } from "../../kit/plannerAlert";
 import type { Planner } from "../model";
 import type { PlannerChange } from "../store";
@@ -15,6 +16,9 @@ export type EditorDeps = {
   allowLocalReminders: () => Promise<void>;
   alert: typeof plannerAlert;
 };
+
+/** The field a refusal names, by its label; `details` when it lies in the sheet's details part. */
+export type FaultField = { label: string; details?: boolean };
 
 /** A notice between a passing check and the store: a refusal, or a question with a way on. */
 export type StoreGate = {
@@ -62,6 +66,8 @@ export type EditorSection<T extends { id: string }> = {
   validate: (copy: T) => string;
   /** A refusal or question after the check passed (the clash check, a duplicate file code); null to go on. */
   gate?: (copy: T) => StoreGate | null;
+  /** The field that a refusal's message names, if it names one. */
+  faultOf?: (copy: T, message: string) => FaultField | null;
   /** The copy switches a reminder on, so `allowLocalReminders` is awaited first. */
   remindsOn: (copy: T) => boolean;
   /** The record as stored: trimmed, stamped. */
@@ -92,6 +98,10 @@ export type RecordEditor<T extends { id: string }> = {
   busy: boolean;
   /** The sheet's details part is expanded. */
   expanded: boolean;
+  /** The field that the last refused save named, until it changes. */
+  fault: FieldFault | null;
+  /** The sheet reports the fault as it now stands (focused, or gone). */
+  setFault: (fault: FieldFault | null) => void;
   /** Opens the sheet on a copy of `record`; `expanded` sets the details, else they stay as they were. */
   open: (record: T, options?: { expanded?: boolean }) => void;
   /** Opens a new record made from the copy as shown ("Benzerini Ekle"); nothing while busy or closed. */
@@ -99,8 +109,11 @@ export type RecordEditor<T extends { id: string }> = {
   /** Changes fields of the copy. */
   patch: (fields: Partial<T>) => void;
   setExpanded: (expanded: boolean) => void;
-  /** Drops the copy; nothing while busy. */
-  close: () => void;
+  /**
+   * Drops the copy at once when it is as it was opened and nothing else is left unsaved
+   * (`unsaved`: days picked beside it); otherwise asks first. Nothing while busy.
+   */
+  close: (options?: { unsaved?: boolean }) => void;
   /**
    * "Kaydet": check, gate, store, close, plan reminders; with a request, the same for its
    * records. Settles when what it started has ended.
@@ -109,6 +122,21 @@ export type RecordEditor<T extends { id: string }> = {
   /** "Kaydı Sil": asks, then deletes and plans reminders; a request deletes less. Settles when what it started has ended. */
   remove: (request?: DropRequest) => Promise<void>;
 };
+
+/** Whether two records hold the same values: the copy as it was opened, or changed. */
+function sameRecord<T extends object>(a: T, b: T | null): boolean {
+  if (b === null) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    const left: unknown = (a as Record<string, unknown>)[key];
+    const right: unknown = (b as Record<string, unknown>)[key];
+    if (Array.isArray(left) && Array.isArray(right)) {
+      if (left.length !== right.length || left.some((item, index) => !Object.is(item, right[index])))
+        return false;
+    } else if (!Object.is(left, right)) return false;
+  }
+  return true;
+}
 
 const TRY_AGAIN = "Yeniden deneyin.";
 const NOT_DONE = "İşlem Tamamlanamadı";
@@ -122,8 +150,12 @@ export function useRecordEditor<T extends { id: string }>(
   section: EditorSection<T>,
 ): RecordEditor<T> {
   const [copy, setCopy] = useState<T | null>(null);
+  // What the copy was opened as (a stored record, a template, a copy made from another):
+  // closing loses nothing while the copy still equals it.
+  const [opened, setOpened] = useState<T | null>(null);
   const [busy, setBusyState] = useState(false);
   const [expanded, setExpanded] = useState(false);
+  const [fault, setFault] = useState<FieldFault | null>(null);
   // The flag itself, read synchronously: two presses within one frame see the first one's mark.
   const busyRef = useRef(false);
   const { records } = section;
@@ -185,23 +217,28 @@ export function useRecordEditor<T extends { id: string }>(
     }
   }
 
+  /** A refusal: the notice, and the field it names marked, to get the focus once it is answered. */
+  function refuse(edited: T, title: string, message: string): Promise<void> {
+    const field = section.faultOf?.(edited, message) ?? null;
+    if (field !== null) {
+      if (field.details) setExpanded(true);
+      setFault({ label: field.label, focus: true });
+    }
+    deps.alert(title, message);
+    return Promise.resolve();
+  }
+
   function save(request?: StoreRequest<T>): Promise<void> {
     if (copy === null || busyRef.current) return Promise.resolve();
     const edited = request?.records ?? [copy];
     const put = request?.put ?? ((records: readonly T[]) => section.put(records[0] as T));
     for (const record of edited) {
       const message = section.validate(record);
-      if (message !== "") {
-        deps.alert(section.texts.invalid, message);
-        return Promise.resolve();
-      }
+      if (message !== "") return refuse(record, section.texts.invalid, message);
     }
     const gate = (request === undefined ? section.gate?.(copy) : request.gate?.()) ?? null;
     if (gate === null) return store(edited, put);
-    if (gate.ask === undefined) {
-      deps.alert(gate.title, gate.message);
-      return Promise.resolve();
-    }
+    if (gate.ask === undefined) return refuse(copy, gate.title, gate.message);
     // The box answers through its choices, at once or later; the store starts with the answer.
     let started: Promise<void> = Promise.resolve();
     deps.alert(gate.title, gate.message, [
@@ -239,24 +276,47 @@ export function useRecordEditor<T extends { id: string }>(
   // again at each keystroke in it.
   const open = useCallback((record: T, options?: { expanded?: boolean }) => {
     setCopy({ ...record });
+    setOpened(record);
+    setFault(null);
     if (options?.expanded !== undefined) setExpanded(options.expanded);
   }, []);
   const patch = useCallback((fields: Partial<T>) => {
     setCopy((current) => (current === null ? current : { ...current, ...fields }));
   }, []);
-  const close = useCallback(() => {
-    if (!busyRef.current) setCopy(null);
-  }, []);
+  function close(options?: { unsaved?: boolean }) {
+    if (copy === null || busyRef.current) return;
+    if (options?.unsaved !== true && sameRecord(copy, opened)) {
+      setCopy(null);
+      return;
+    }
+    // The way back is the cancel choice, so that Escape keeps what was typed.
+    deps.alert("Değişiklikler Kaydedilmedi", "Yaptığınız değişiklikler kaydedilmeyecek.", [
+      { text: "Düzenlemeye Devam Et", style: "cancel" },
+      {
+        text: "Kaydetmeden Kapat",
+        style: "destructive",
+        onPress: () => {
+          if (!busyRef.current) setCopy(null);
+        },
+      },
+    ]);
+  }
 
   return {
     copy,
     stored,
     busy,
     expanded,
+    fault,
+    setFault,
     open,
     openLike(make) {
       if (copy === null || busyRef.current) return;
-      setCopy(make(copy));
+      const made = make(copy);
+      setCopy(made);
+      // Edits carried over from the first sheet are unsaved in the new one too.
+      setOpened(opened === null ? null : { ...make(opened), id: made.id });
+      setFault(null);
     },
     patch,
     setExpanded,

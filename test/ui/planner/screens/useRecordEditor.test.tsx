@@ -45,6 +45,19 @@ describe("saving a plan", () => {
     expect(titles(fake.notices)).toEqual([["Programı Kontrol Edin", "Program başlığını yazın."]]);
     expect(fake.deps.updatePlanner).not.toHaveBeenCalled();
     expect(view.result.current.copy).not.toBeNull();
+    expect(view.result.current.fault).toEqual({ label: "Başlık", focus: true });
+  });
+
+  it("names the field of a refusal, opening the details for one inside them", async () => {
+    const { view } = setUp();
+    act(() => view.result.current.open(aPlan({ repeat: "daily", until: "2020-01-01" }), { expanded: false }));
+    await act(() => view.result.current.save());
+    expect(view.result.current).toMatchObject({
+      fault: { label: "Tekrar Bitişi", focus: true },
+      expanded: true,
+    });
+    act(() => view.result.current.open(stored));
+    expect(view.result.current.fault).toBeNull();
   });
 
   it("stores the trimmed plan first in its list in place of its old version, closes, then plans reminders", async () => {
@@ -73,7 +86,7 @@ describe("saving a plan", () => {
     expect(fake.notices).toEqual([
       {
         title: "Saat Çakışması",
-        message: "Aynı saatlerde başka programınız var.",
+        message: "Aynı saatlerde başka programınız var: Poliklinik, 16.03.2026 08:00 – 12:00.",
         choices: [
           { text: "Düzenle", style: "cancel" },
           { text: "Yine de Kaydet", onPress: expect.any(Function) },
@@ -151,6 +164,25 @@ describe("saving a plan", () => {
     });
     expect(view.result.current.copy?.id).not.toBe(stored.id);
     expect(view.result.current.stored).toBe(false);
+  });
+
+  it("asks before closing a «Benzerini Ekle» copy that carries unsaved edits, and not one that carries none", () => {
+    const { fake, view } = setUp();
+    act(() => view.result.current.open(stored));
+    act(() => view.result.current.openLike((copy) => planLike(copy, "2026-04-02")));
+    act(() => view.result.current.close());
+    expect(view.result.current.copy).toBeNull();
+    expect(fake.notices).toEqual([]);
+
+    act(() => view.result.current.open(stored));
+    act(() => view.result.current.patch({ title: "Değişti" }));
+    act(() => view.result.current.openLike((copy) => planLike(copy, "2026-04-02")));
+    act(() => view.result.current.close());
+    expect(titles(fake.notices)).toEqual([
+      ["Değişiklikler Kaydedilmedi", "Yaptığınız değişiklikler kaydedilmeyecek."],
+    ]);
+    act(() => fake.answer("Kaydetmeden Kapat"));
+    expect(view.result.current.copy).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { type ComponentRef, type RefObject, useEffect, useRef } from "react";
 import { type KeyDownEvent, Pressable, type Role, StyleSheet, Text, View } from "react-native";
-import { PC, palette, radius, space, specialDayTones } from "../../../theme";
+import { useSheetBusy } from "../../../kit";
+import { feedback, PC, palette, radius, space, specialDayTones } from "../../../theme";
 import type { DayKey } from "../../model";
 import { hasSpecialDay } from "../../specialDays";
 import { shortDate } from "../turkishDates";
@@ -58,6 +59,8 @@ export function DayGrid({
 }: Props) {
   const selectedCell = useRef<ComponentRef<typeof View>>(null);
   const movedByKey = useRef(false);
+  // Inside a sheet that is saving ("Başka Günler"), no day can be picked or moved to.
+  const busy = useSheetBusy();
 
   // After a key moved the selection, the focus follows it to its cell, also into another month.
   useEffect(() => {
@@ -67,6 +70,7 @@ export function DayGrid({
   });
 
   const onKey = (event: KeyDownEvent) => {
+    if (busy) return;
     const next = dayForKey(event.nativeEvent.key, selected, today);
     if (next === null || next === "") return;
     event.preventDefault();
@@ -75,6 +79,7 @@ export function DayGrid({
   };
 
   const choose = (day: DayKey) => {
+    if (busy) return;
     onSelect(day);
     onPick?.(day);
   };
@@ -110,6 +115,7 @@ export function DayGrid({
                 special={showSpecialDays && hasSpecialDay(day)}
                 onSelect={choose}
                 onKey={onKey}
+                disabled={busy}
                 cellRef={day === selected ? selectedCell : undefined}
               />
             ),
@@ -131,6 +137,7 @@ type CellProps = {
   special: boolean;
   onSelect: (day: DayKey) => void;
   onKey: (event: KeyDownEvent) => void;
+  disabled: boolean;
   cellRef: RefObject<ComponentRef<typeof View> | null> | undefined;
 };
 
@@ -144,13 +151,14 @@ function DayCell({
   special,
   onSelect,
   onKey,
+  disabled,
   cellRef,
 }: CellProps) {
   const onKeyDown = (event: KeyDownEvent) => {
     // Enter presses any pressable; Space only a button's kind, which a grid cell is not.
     if (event.nativeEvent.key === " ") {
       event.preventDefault();
-      onSelect(day);
+      if (!disabled) onSelect(day);
     } else onKey(event);
   };
   return (
@@ -161,9 +169,11 @@ function DayCell({
       aria-label={shortDate(day)}
       aria-current={today ? "date" : undefined}
       tabIndex={focusable ? 0 : -1}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
       onPress={() => onSelect(day)}
       onKeyDown={onKeyDown}
-      style={styles.cell}
+      style={[styles.cell, disabled && feedback.dimmed]}
     >
       {({ pressed }) => (
         <View

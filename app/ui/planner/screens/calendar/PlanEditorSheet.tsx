@@ -45,9 +45,11 @@ export function PlanEditorSheet({ planEditor, onLike, today, marked }: Props) {
   return (
     <PlannerSheet
       title={planSheetTitle(stored)}
-      onClose={editor.close}
+      onClose={planEditor.close}
       onSave={() => void planEditor.save()}
       busy={busy}
+      fault={editor.fault}
+      onFault={editor.setFault}
       onDelete={stored ? () => void editor.remove() : undefined}
       actions={dayActions}
     >

@@ -1,11 +1,20 @@
 // The work schedule editor's part of the shared editing flow: its texts, the clash
 // question before a store, "Benzerini Ekle"'s copy of a plan, and the repeat and
 // reminder choices with the labels the sheet shows for them.
-import { addDays, type DayKey, type Plan, type PlanRepeat, validatePlan } from "../../model";
+import {
+  addDays,
+  type DayKey,
+  PLAN_MESSAGES,
+  type Plan,
+  type PlanRepeat,
+  validatePlan,
+  validDay,
+  validTime,
+} from "../../model";
 import { dropRecord, putRecord } from "../recordChanges";
 import { shortDate } from "../turkishDates";
-import type { EditorSection, EditorTexts, StoreGate } from "../useRecordEditor";
-import { type Clash, clashingPlans } from "./clash";
+import type { EditorSection, EditorTexts, FaultField, StoreGate } from "../useRecordEditor";
+import { type Clash, firstClash } from "./clash";
 import { keptSkips } from "./planDays";
 
 export const PLAN_EDITOR_TEXTS: EditorTexts = {
@@ -34,14 +43,8 @@ export function planEditorSection(
     texts: PLAN_EDITOR_TEXTS,
     // Days the series no longer spans are not the user's to fix: they go on the way in.
     validate: (copy) => validatePlan(keptSkips(copy)),
-    gate: (copy) =>
-      clashingPlans(plans, copy).length > 0
-        ? {
-            title: "Saat Çakışması",
-            message: "Aynı saatlerde başka programınız var.",
-            ask: { cancel: "Düzenle", accept: "Yine de Kaydet" },
-          }
-        : null,
+    gate: (copy) => clashQuestion(firstClash(plans, [keptSkips(copy)])),
+    faultOf: planFault,
     remindsOn: (copy) => copy.reminder >= 0,
     finish: (copy) => ({ ...keptSkips(copy), title: copy.title.trim() }),
     put: (plan) => putRecord("plans", plan),
@@ -52,14 +55,35 @@ export function planEditorSection(
   };
 }
 
+/** The field that a refusal of `validatePlan` names. */
+export function planFault(plan: Plan, message: string): FaultField | null {
+  switch (message) {
+    case PLAN_MESSAGES.title:
+      return { label: "Başlık" };
+    case PLAN_MESSAGES.dayAndTimes:
+      if (!validDay(plan.date)) return { label: "Başlangıç Tarihi" };
+      return { label: validTime(plan.time) ? "Bitiş Saati" : "Başlangıç Saati" };
+    case PLAN_MESSAGES.end:
+      return { label: "Bitiş Saati" };
+    case PLAN_MESSAGES.until:
+      return { label: "Tekrar Bitişi", details: true };
+    case PLAN_MESSAGES.weekdayStart:
+      return { label: "Başlangıç Tarihi" };
+    default:
+      return null;
+  }
+}
+
 /**
- * The clash question of a store of several plans, naming the first clash: the day, the
- * stored plan and its hours.
+ * "Saat Çakışması", naming the first clashing plan: its title, the day of the occurrence
+ * that clashes and its hours ("Acil nöbeti, 28.12.2026 20:00 – 08:00"); null for no clash.
  */
-export function clashQuestion({ plan, other }: Clash): StoreGate {
+export function clashQuestion(clash: Clash | null): StoreGate | null {
+  if (clash === null) return null;
+  const { plan, day } = clash;
   return {
     title: "Saat Çakışması",
-    message: `Aynı saatlerde başka programınız var: ${shortDate(plan.date)}, ${other.title} (${other.time} – ${other.endTime}).`,
+    message: `Aynı saatlerde başka programınız var: ${plan.title}, ${shortDate(day)} ${plan.time} – ${plan.endTime}.`,
     ask: { cancel: "Düzenle", accept: "Yine de Kaydet" },
   };
 }

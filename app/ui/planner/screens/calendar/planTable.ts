@@ -122,7 +122,7 @@ export function plansWithin(
   return odd.length === 0 ? found : [...found, ...odd].sort((a, b) => a - b);
 }
 
-function noonOffset(table: PlanTable, day: number): number {
+export function noonOffset(table: PlanTable, day: number): number {
   let offset = table.offsets.get(day);
   if (offset === undefined) {
     offset = wallClock(civilDay(day), 12, 0).getTimezoneOffset();

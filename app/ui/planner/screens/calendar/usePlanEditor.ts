@@ -32,6 +32,8 @@ export type PlanEditor = {
   offersOtherDays: boolean;
   /** Picks a further day, or takes it back; the plan's own day stays. */
   toggleOtherDay: (day: DayKey) => void;
+  /** "Kapat" and Escape: asks first while the copy or the further days are unsaved. */
+  close: () => void;
   /** "Kaydet": the copy, and with further days one plan on each. */
   save: () => Promise<void>;
   /** "Yalnızca Bu Günü Sil". */
@@ -93,6 +95,9 @@ export function usePlanEditor(
       setOtherDays((days) =>
         days.includes(day) ? days.filter((other) => other !== day) : [...days, day].sort(),
       );
+    },
+    close() {
+      editor.close({ unsaved: offersOtherDays && otherDays.some((day) => day !== ownDay) });
     },
     save() {
       if (copy === null || !offersOtherDays || otherDays.every((day) => day === copy.date))

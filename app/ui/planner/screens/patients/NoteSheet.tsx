@@ -24,6 +24,8 @@ export function NoteSheet({ editor, copy, patients }: Props) {
       onClose={editor.close}
       onSave={() => void editor.save()}
       busy={editor.busy}
+      fault={editor.fault}
+      onFault={editor.setFault}
       onDelete={editor.stored ? () => void editor.remove() : undefined}
     >
       {reference !== "" && (

@@ -21,6 +21,8 @@ export function PatientSheet({ editor, copy }: Props) {
       onClose={editor.close}
       onSave={() => void editor.save()}
       busy={editor.busy}
+      fault={editor.fault}
+      onFault={editor.setFault}
       onDelete={editor.stored ? () => void editor.remove() : undefined}
     >
       <Field

@@ -1,11 +1,19 @@
 // The patient and note editors' parts of the shared editing flow. Both stamp `updatedAt`
 // on every save; a patient's file code must be free; deleting a patient keeps its notes,
 // unlinked. Reminder planning that fails after a delete is reported as for a save.
-import { type Note, type Patient, validateNote, validatePatient } from "../../model";
+import {
+  NOTE_MESSAGES,
+  type Note,
+  PATIENT_MESSAGES,
+  type Patient,
+  validateNote,
+  validatePatient,
+} from "../../model";
 import type { PlannerChange } from "../../store";
+import { momentFault } from "../faultFields";
 import { notesOf, patientsOf } from "../perList";
 import { dropRecord, putRecord } from "../recordChanges";
-import type { EditorSection, EditorTexts } from "../useRecordEditor";
+import type { EditorSection, EditorTexts, FaultField } from "../useRecordEditor";
 import { referenceTaken } from "./patientList";
 
 /** The texts of both editors. */
@@ -25,6 +33,38 @@ export function patientSheetTitle(stored: boolean): string {
 /** The note sheet's title. */
 export function noteSheetTitle(stored: boolean): string {
   return stored ? "Notu Düzenle" : "Yeni Not";
+}
+
+const REFERENCE_TAKEN = "Bu dosya koduyla mevcut hasta kaydını açın veya başka bir kod yazın.";
+
+/** The field that a refused patient names: the file code, or the follow-up's day or time. */
+export function patientFault(patient: Patient, message: string): FaultField | null {
+  switch (message) {
+    case PATIENT_MESSAGES.reference:
+    case REFERENCE_TAKEN:
+      return { label: "Hasta / Dosya Kodu" };
+    case PATIENT_MESSAGES.followUp:
+    case PATIENT_MESSAGES.reminder:
+      return momentFault(patient.followUp, patient.followUpTime, {
+        day: "Takip Tarihi",
+        time: "Takip Saati",
+      });
+    default:
+      return null;
+  }
+}
+
+/** The field that a refused note names: its title, or its day or time. */
+export function noteFault(note: Note, message: string): FaultField | null {
+  switch (message) {
+    case NOTE_MESSAGES.title:
+      return { label: "Başlık" };
+    case NOTE_MESSAGES.moment:
+    case NOTE_MESSAGES.reminder:
+      return momentFault(note.date, note.time, { day: "Tarih", time: "Saat" });
+    default:
+      return null;
+  }
 }
 
 /** Deletes the patient; its notes stay, with `patientId` emptied. */
@@ -52,9 +92,10 @@ export function patientEditorSection(
       referenceTaken(patients, copy)
         ? {
             title: "Dosya Kodu Kullanılıyor",
-            message: "Bu dosya koduyla mevcut hasta kaydını açın veya başka bir kod yazın.",
+            message: REFERENCE_TAKEN,
           }
         : null,
+    faultOf: patientFault,
     remindsOn: (copy) => copy.remind,
     finish: (copy) => ({ ...copy, reference: copy.reference.trim(), updatedAt: new Date().toISOString() }),
     put: (patient) => putRecord("patients", patient),
@@ -72,6 +113,7 @@ export function noteEditorSection(notes: readonly Note[]): EditorSection<Note> {
     records: notes,
     texts: PATIENT_NOTE_EDITOR_TEXTS,
     validate: validateNote,
+    faultOf: noteFault,
     remindsOn: (copy) => copy.remind,
     finish: (copy) => ({ ...copy, title: copy.title.trim(), updatedAt: new Date().toISOString() }),
     put: (note) => putRecord("notes", note),

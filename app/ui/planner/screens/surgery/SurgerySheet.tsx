@@ -49,6 +49,8 @@ export function SurgerySheet({ editor, today }: Props) {
     <PlannerSheet
       title={surgerySheetTitle(stored)}
       busy={busy}
+      fault={editor.fault}
+      onFault={editor.setFault}
       onClose={editor.close}
       onSave={() => void editor.save()}
       onDelete={stored ? () => void editor.remove() : undefined}

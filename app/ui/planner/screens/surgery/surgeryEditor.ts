@@ -1,8 +1,16 @@
 // The surgery log editor's part of the shared editing flow, and "Benzerini Ekle"'s copy
 // of a surgery record.
-import { type DayKey, type Surgery, validateSurgery } from "../../model";
+import {
+  type DayKey,
+  followUpTimeOf,
+  SURGERY_MESSAGES,
+  type Surgery,
+  validateSurgery,
+  validTime,
+} from "../../model";
+import { momentFault } from "../faultFields";
 import { dropRecord, putRecord } from "../recordChanges";
-import type { EditorSection, EditorTexts } from "../useRecordEditor";
+import type { EditorSection, EditorTexts, FaultField } from "../useRecordEditor";
 
 export const SURGERY_EDITOR_TEXTS: EditorTexts = {
   invalid: "Kaydı Kontrol Edin",
@@ -17,12 +25,34 @@ export function surgerySheetTitle(stored: boolean): string {
   return stored ? "İşlem Kaydı" : "Yeni İşlem";
 }
 
+/** The field that a refusal of `validateSurgery` names. */
+export function surgeryFault(surgery: Surgery, message: string): FaultField | null {
+  switch (message) {
+    case SURGERY_MESSAGES.title:
+      return { label: "İşlem Adı" };
+    case SURGERY_MESSAGES.day:
+    case SURGERY_MESSAGES.noDay:
+      return { label: "İşlem Tarihi" };
+    case SURGERY_MESSAGES.timeAndDuration:
+      return { label: validTime(surgery.time) ? "Süre (Dakika)" : "Başlangıç Saati" };
+    case SURGERY_MESSAGES.followUp:
+    case SURGERY_MESSAGES.reminder:
+      return momentFault(surgery.followUp, followUpTimeOf(surgery), {
+        day: "Takip Tarihi",
+        time: "Hatırlatma Saati",
+      });
+    default:
+      return null;
+  }
+}
+
 /** The surgery editor over the stored `surgeries`. */
 export function surgeryEditorSection(surgeries: readonly Surgery[]): EditorSection<Surgery> {
   return {
     records: surgeries,
     texts: SURGERY_EDITOR_TEXTS,
     validate: validateSurgery,
+    faultOf: surgeryFault,
     remindsOn: (copy) => copy.remind && copy.followUp !== "",
     finish: (copy) => ({ ...copy, title: copy.title.trim() }),
     put: (surgery) => putRecord("surgeries", surgery),

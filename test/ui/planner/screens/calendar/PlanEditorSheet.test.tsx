@@ -8,6 +8,14 @@ import { monthTitle, press, saved, selectedDay, setUpCalendarTests, showCalendar
 
 setUpCalendarTests();
 
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByRole("textbox", { name: label }), { target: { value: text } });
+/** Opens a date or time field's entry and puts `value` in it. */
+function pick(label: string, value: string) {
+  press("button", new RegExp(`^${label}: `));
+  fireEvent.change(screen.getByLabelText(label, { selector: "input" }), { target: { value } });
+}
+
 describe("the work schedule editor", () => {
   /** The editor's labels and controls in the order they are shown. */
   function fieldOrder(): string[] {
@@ -111,13 +119,53 @@ describe("the work schedule editor", () => {
     expect(saved(fake)).toEqual([]);
   });
 
+  // Each row: what is set before "Kaydet", and the entry that gets the focus after the notice.
+  it.each<[string, () => void, string]>([
+    ["no title", () => {}, "Başlık"],
+    [
+      "an end before the start",
+      () => {
+        type("Başlık", "Konsey");
+        pick("Bitiş Saati", "08:00");
+      },
+      "Bitiş Saati",
+    ],
+    [
+      "a repeat that ends before it starts, behind the collapsed details",
+      () => {
+        type("Başlık", "Konsey");
+        press("button", "Tekrar, hatırlatma ve ayrıntılar");
+        press("option", "Her Gün");
+        pick("Tekrar Bitişi", "2026-03-01");
+        press("button", "Tekrar, hatırlatma ve ayrıntılar");
+      },
+      "Tekrar Bitişi",
+    ],
+  ])(
+    "after the notice on %s, moves the focus to the field at fault, marked until it changes",
+    async (_case, set, label) => {
+      await showCalendar(aNotebook());
+      press("button", "Program Ekle");
+      set();
+      press("button", "Kaydet");
+      const entry = () => screen.getByLabelText(label, { selector: "input, textarea" });
+      answerDialog("Tamam");
+      await waitFor(() => expect(document.activeElement).toBe(entry()));
+      expect(entry().getAttribute("aria-invalid")).toBe("true");
+      fireEvent.change(entry(), { target: { value: label === "Başlık" ? "Konsey" : "23:00" } });
+      expect(entry().getAttribute("aria-invalid")).toBeNull();
+    },
+  );
+
   it("asks «Saat Çakışması»: «Düzenle» goes back to the sheet, «Yine de Kaydet» stores", async () => {
     const clinic = aPlan({ title: "Poliklinik", date: "2026-03-04", time: "09:00", endTime: "12:00" });
     const { fake } = await showCalendar(aNotebook({ plans: [clinic] }));
     press("button", "Program Ekle");
     fireEvent.change(screen.getByRole("textbox", { name: "Başlık" }), { target: { value: "Konsey" } });
     press("button", "Kaydet");
-    expect(shownDialog()).toBe("Saat Çakışması\n\nAynı saatlerde başka programınız var.");
+    expect(shownDialog()).toBe(
+      "Saat Çakışması\n\nAynı saatlerde başka programınız var: Poliklinik, 04.03.2026 09:00 – 12:00.",
+    );
     answerDialog("Düzenle");
     expect(shownDialog()).toBeNull();
     expect(screen.getByRole("heading", { name: "Yeni Program" })).toBeTruthy();
@@ -186,7 +234,9 @@ describe("the work schedule editor", () => {
     expect(screen.queryByRole("button", { name: "Kaydı Sil" })).toBeNull();
     // The copy clashes with the weekly duty it was made from, on the same day and hours.
     press("button", "Kaydet");
-    expect(shownDialog()).toBe("Saat Çakışması\n\nAynı saatlerde başka programınız var.");
+    expect(shownDialog()).toBe(
+      "Saat Çakışması\n\nAynı saatlerde başka programınız var: Nöbet, 09.03.2026 20:00 – 08:00.",
+    );
     answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
     const [copy, original] = saved(fake)[0]?.plans ?? [];

@@ -92,7 +92,7 @@ describe("one day of a series", () => {
     press("button", "Yalnızca Bu Günü Değiştir");
     // The series itself gives way on that night; the meeting does not.
     expect(shownDialog()).toBe(
-      "Saat Çakışması\n\nAynı saatlerde başka programınız var: 03.03.2026, Konsey (21:00 – 22:00).",
+      "Saat Çakışması\n\nAynı saatlerde başka programınız var: Konsey, 03.03.2026 21:00 – 22:00.",
     );
     answerDialog("Yine de Kaydet");
     await waitFor(() => expect(saved(fake)).toHaveLength(1));
@@ -222,7 +222,7 @@ describe("«Başka Günler»", () => {
       fireEvent.click(within(grid).getByRole("gridcell", { name: day }));
     press("button", "Kaydet");
     expect(shownDialog()).toBe(
-      "Saat Çakışması\n\nAynı saatlerde başka programınız var: 12.03.2026, Poliklinik (08:00 – 10:00).",
+      "Saat Çakışması\n\nAynı saatlerde başka programınız var: Poliklinik, 12.03.2026 08:00 – 10:00.",
     );
     answerDialog("Düzenle");
     expect(saved(fake)).toEqual([]);

@@ -35,7 +35,8 @@ export function saved(fake: FakeBridge): Planner[] {
   return vi.mocked(fake.bridge.save).mock.calls.map(([document]) => document as Planner);
 }
 
-export const press = (role: string, name: string) => fireEvent.click(screen.getByRole(role, { name }));
+export const press = (role: string, name: string | RegExp) =>
+  fireEvent.click(screen.getByRole(role, { name }));
 export const chooseView = (name: string) => press("option", name);
 
 export function selectedDay(): string | null {

@@ -236,6 +236,10 @@ describe("the patient editor", () => {
     );
     expect(screen.getByRole("heading", { name: "Yeni Hasta" })).toBeTruthy();
     expect(saved).toEqual([]);
+    answerDialog("Tamam");
+    const code = screen.getByLabelText("Hasta / Dosya Kodu");
+    await waitFor(() => expect(document.activeElement).toBe(code));
+    expect(code.getAttribute("aria-invalid")).toBe("true");
   });
 
   it("stores the patient again under its own code, written differently", async () => {
@@ -319,6 +323,10 @@ describe.each(EDITORS)("the $mode editor", ({ mode, add, title, day, time }) => 
     press("Kaydet");
     expect(shownDialog()).toBe("Kaydı Kontrol Edin\n\nHatırlatma için gelecek tarih ve saat seçin.");
     answerDialog("Tamam");
+    // The day lies in the past: it is the field at fault.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByLabelText(day, { selector: "input" })),
+    );
     expect(saved).toEqual([]);
     toggle("Hatırlat");
     await saveAndWait(saved);

@@ -1,6 +1,6 @@
 // The surgery log's editor sheet: its fields and their rules, every notice, and
 // "Benzerini Ekle".
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { aSurgery } from "../../../../support/builders";
 import { deferred } from "../../../../support/deferred";
@@ -153,6 +153,11 @@ describe("the surgery editor's fields", () => {
     expect(shownDialog()).toBe("Kaydı Kontrol Edin\n\nSaat ve süreyi kontrol edin.");
     expect(saved).toEqual([]);
     expect(entry("Süre (Dakika)").value).toBe("45 dk");
+    answerDialog("Tamam");
+    await waitFor(() => expect(document.activeElement).toBe(entry("Süre (Dakika)")));
+    expect(entry("Süre (Dakika)").getAttribute("aria-invalid")).toBe("true");
+    type("Süre (Dakika)", "45");
+    expect(entry("Süre (Dakika)").getAttribute("aria-invalid")).toBeNull();
   });
 
   it("keeps the follow-up, its reminder time and switch in the record, noting the planned reminders while on", async () => {
