@@ -1,10 +1,16 @@
 // The surgery log's and the note list's rules written the plain way, as they read: texts
-// compared as texts, a stable sort by the stated order, every count made by scanning the
-// records again. Far too slow for a full notebook; it is what the prepared lists, with
-// their number keys, indexes and caches, must agree with. Beside them, random records
+// compared as texts, a stable sort by the stated order, each record lower-cased again for
+// every search. Too slow for a keystroke at a full notebook; it is what the prepared lists,
+// with their number keys, indexes and caches, must agree with. Beside them, random records
 // drawn from small pools, so that equal moments, unreadable texts, every digit and every
 // month of a date, and more branches than the summary shows all turn up.
-import { type Note, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../app/notebook/planner";
+import {
+  type Note,
+  type Patient,
+  SURGERY_ROLES,
+  SURGERY_URGENCIES,
+  type Surgery,
+} from "../../app/notebook/planner";
 import type { SurgeryFilter, SurgeryMatches } from "../../app/ui/planner/screens/surgery/surgeryList";
 import { aNote, aSurgery } from "./builders";
 
@@ -42,17 +48,22 @@ export function referenceSurgeryMatches(
 
   // A branch is its trimmed, lower-cased text, named by its most frequent trimmed spelling in
   // the whole list (on a tie the first in the document), counted over the matches.
-  const spellings = new Map<string, string[]>();
+  const spellings = new Map<string, Map<string, number>>();
   for (const surgery of surgeries) {
     const spelling = surgery.branch.trim();
-    if (spelling !== "")
-      spellings.set(lower(spelling), [...(spellings.get(lower(spelling)) ?? []), spelling]);
+    if (spelling === "") continue;
+    const counts = spellings.get(lower(spelling)) ?? new Map<string, number>();
+    spellings.set(lower(spelling), counts.set(spelling, (counts.get(spelling) ?? 0) + 1));
+  }
+  const matched = new Map<string, number>();
+  for (const surgery of matches) {
+    const key = lower(surgery.branch.trim());
+    matched.set(key, (matched.get(key) ?? 0) + 1);
   }
   const collator = new Intl.Collator("tr");
-  const branches = [...spellings].map(([key, all]) => {
-    const frequency = (spelling: string) => all.filter((other) => other === spelling).length;
-    const name = all.reduce((best, spelling) => (frequency(spelling) > frequency(best) ? spelling : best));
-    return { branch: name, count: count((surgery) => lower(surgery.branch.trim()) === key) };
+  const branches = [...spellings].map(([key, counts]) => {
+    const [name] = [...counts].reduce((best, entry) => (entry[1] > best[1] ? entry : best));
+    return { branch: name, count: matched.get(key) ?? 0 };
   });
   return {
     records: matches.filter((surgery) => filter.role === "Tüm Roller" || surgery.role === filter.role),
@@ -73,15 +84,31 @@ export function referenceSurgeryMatches(
   };
 }
 
-/** Pinned first; dated before undated; `date` and `time` joined, latest first; then `updatedAt`, latest first. */
-export function referenceNoteOrder(notes: readonly Note[]): Note[] {
-  return [...notes].sort(
-    (a, b) =>
-      Number(b.pinned) - Number(a.pinned) ||
-      Number(a.date === "") - Number(b.date === "") ||
-      byText(b.date + b.time, a.date + a.time) ||
-      byText(b.updatedAt, a.updatedAt),
-  );
+/**
+ * The notes whose title, body or patient's file code holds the query (with `patientId`,
+ * only that patient's), pinned first; dated before undated; `date` and `time` joined,
+ * latest first; then `updatedAt`, latest first.
+ */
+export function referenceNoteMatches(
+  notes: readonly Note[],
+  patients: readonly Patient[],
+  query: string,
+  patientId?: string,
+): Note[] {
+  const wanted = lower(query.trim());
+  const references = new Map(patients.map((patient) => [patient.id, patient.reference]));
+  return notes
+    .filter((note) => patientId === undefined || note.patientId === patientId)
+    .filter((note) =>
+      lower([note.title, note.body, references.get(note.patientId) ?? ""].join(" ")).includes(wanted),
+    )
+    .sort(
+      (a, b) =>
+        Number(b.pinned) - Number(a.pinned) ||
+        Number(a.date === "") - Number(b.date === "") ||
+        byText(b.date + b.time, a.date + a.time) ||
+        byText(b.updatedAt, a.updatedAt),
+    );
 }
 
 type Random = () => number;

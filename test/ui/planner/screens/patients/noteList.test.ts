@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { matchNotes, noteLine, noteReference } from "../../../../../app/ui/planner/screens/patients/noteList";
 import { aNote, aPatient } from "../../../../support/builders";
-import { randomNotes, referenceNoteOrder } from "../../../../support/listReferences";
+import { randomNotes, referenceNoteMatches } from "../../../../support/listReferences";
 import { seededRandom } from "../../../../support/reminders-reference";
 
 describe("note list", () => {
@@ -42,7 +42,7 @@ describe("note list", () => {
     for (let round = 0; round < 40; round++) {
       const drawn = randomNotes(random, 1 + Math.floor(random() * 60));
       expect(matchNotes(drawn, [], "").map((note) => note.title)).toEqual(
-        referenceNoteOrder(drawn).map((note) => note.title),
+        referenceNoteMatches(drawn, [], "").map((note) => note.title),
       );
     }
   });
