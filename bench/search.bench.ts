@@ -1,11 +1,15 @@
 // The surgery log's and the notes' matching lists at 50000 records, per keystroke of a
 // typed query, for the cleared query and for a filter change, with the surgery log's
 // summary, against preparing the list from scratch (sorting and lower-casing every
-// record) as a view would without the per-list preparation. Each result is first
-// checked against a plain computation. A keystroke must stay within a frame.
+// record) as a view would without the per-list preparation; and the whole notebook's
+// search (20000 plans, 50000 surgeries, 20000 patients, 50000 notes) per keystroke, a
+// first letter looking through every record. Each result is first checked against a
+// plain computation. A keystroke must stay within a frame.
 import { isDeepStrictEqual } from "node:util";
 import type { Note, Patient } from "../app/ui/planner/model";
 import { matchNotes } from "../app/ui/planner/screens/patients/noteList";
+import { matchPatients } from "../app/ui/planner/screens/patients/patientList";
+import { searchNotebook } from "../app/ui/planner/screens/search/notebookMatches";
 import { ALL_ROLES, matchSurgeries, type SurgeryFilter } from "../app/ui/planner/screens/surgery/surgeryList";
 import { FULL_NOTEBOOK_TODAY, fullNotebook } from "../test/support/fullNotebook";
 import { referenceNoteMatches, referenceSurgeryMatches } from "../test/support/listReferences";
@@ -17,6 +21,8 @@ const notebook = fullNotebook();
 const surgeries = notebook.surgeries;
 const notes = notebook.notes as Note[];
 const patients = notebook.patients as Patient[];
+const lower = (text: string) => text.toLocaleLowerCase("tr-TR");
+
 /** The texts a query passes through as it is typed, one keystroke at a time. */
 function typed(query: string): string[] {
   return Array.from(query, (_, index) => query.slice(0, index + 1));
@@ -113,6 +119,41 @@ const notesAfterSave = medianMsAfter(
   11,
 );
 report("notes after a save", { ms: notesAfterSave });
+
+// The whole notebook: each kind's count and first five, as a plain filter over the
+// sections' own lists (the plans latest first) would give them.
+function plainNotebook(query: string) {
+  const wanted = lower(query.trim());
+  const has = (fields: string[]) => lower(fields.join(" ")).includes(wanted);
+  const plans = [...notebook.plans]
+    .sort((a, b) => (a.date + a.time > b.date + b.time ? -1 : a.date + a.time < b.date + b.time ? 1 : 0))
+    .filter((plan) => has([plan.title, plan.location, plan.note]));
+  const group = <T>(kind: string, found: readonly T[]) => ({
+    kind,
+    count: found.length,
+    records: found.slice(0, 5),
+  });
+  return {
+    plans: group("plans", plans),
+    surgeries: group("surgeries", matchSurgeries(surgeries, { ...base, query }).records),
+    patients: group("patients", matchPatients(patients, query, "Tümü")),
+    notes: group("notes", matchNotes(notes, patients, query)),
+  };
+}
+const notebookCases: Record<string, string[]> = {
+  typed: typed("kolesist"),
+  "first letters": ["k", "a", "s", "e"],
+};
+for (const queries of Object.values(notebookCases))
+  for (const query of queries)
+    if (!isDeepStrictEqual(searchNotebook(notebook, query), plainNotebook(query)))
+      throw new Error(`the notebook search and the plain computation disagree on ${JSON.stringify(query)}`);
+for (const [name, queries] of Object.entries(notebookCases)) {
+  let next = 0;
+  const ms = await medianMs(() => searchNotebook(notebook, queries[next++ % queries.length] as string), 41);
+  worst = Math.max(worst, ms);
+  report(`whole notebook ${name}`, { ms });
+}
 
 if (worst >= TARGET_MS) {
   console.error(`search: target missed (< ${TARGET_MS} ms per keystroke or filter change)`);

@@ -63,7 +63,7 @@ export const palette = {
   notDone: "#A5B8C6",
   /** Fill of a surgery's card in the calendar's day list. */
   surgeryWash: "#F2FAF9",
-  /** Over the page behind a dialog: the night tone, seen through. */
+  /** Over the page behind a dialog (a question, the notebook search): the night tone, seen through. */
   scrim: "rgba(14, 45, 68, 0.45)",
 } as const;
 

@@ -69,8 +69,12 @@ beforeAll(async () => {
           }),
         ),
       ],
-      surgeries: [aSurgery({ date: today, followUp: addDays(today, 7) })],
-      patients: [patient],
+      surgeries: [
+        aSurgery({ date: today, followUp: addDays(today, 7) }),
+        aSurgery({ title: "Apendektomi", date: addDays(today, -9), followUp: addDays(today, -2) }),
+      ],
+      // The second one's follow-up has slipped by: the tab's badge and "Gecikmiş" show it.
+      patients: [patient, aPatient({ reference: "B-2026-002", followUp: addDays(today, -3) })],
       notes: [
         aNote({ date: today, patientId: patient.id, pinned: true }),
         aNote({ title: "Kongre", remind: true }),
@@ -205,6 +209,27 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    "the notebook search with results of every kind, one of them active",
+    async (page) => {
+      await openSection(page, "Takvim");
+      await page.getByRole("button", { name: "Tüm Defterde Ara" }).click();
+      await page.getByRole("combobox", { name: "Tüm Defterde Ara" }).fill("o");
+      await page.keyboard.press("ArrowDown");
+      await page
+        .getByRole("listbox", { name: "Arama sonuçları" })
+        .getByRole("option", { selected: true })
+        .waitFor();
+    },
+  ],
+  [
+    "the overdue follow-ups",
+    async (page) => {
+      await openSection(page, "Hasta Takibi");
+      await page.getByRole("listbox", { name: "Durum" }).getByRole("option", { name: "Gecikmiş" }).click();
+      await page.getByRole("heading", { name: "Ameliyat Takipleri" }).waitFor();
+    },
+  ],
+  [
     "the patient editor sheet",
     async (page) => {
       await openSection(page, "Hasta Takibi");
@@ -218,6 +243,17 @@ const PLACES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
       await openSection(page, "Notlar");
       await page.getByRole("button", { name: "Not Ekle" }).click();
       await page.getByRole("dialog").waitFor();
+    },
+  ],
+  [
+    // Last of the planner's places: the note stays deleted for the places after it.
+    "the offer to take a deleted note back",
+    async (page) => {
+      await openSection(page, "Notlar");
+      await page.getByRole("button", { name: /Kongre/ }).click();
+      await page.getByRole("button", { name: "Kaydı Sil" }).click();
+      await page.getByRole("alertdialog").getByRole("button", { name: "Sil" }).click();
+      await page.getByRole("button", { name: "Geri Al" }).waitFor();
     },
   ],
   ...["Morveli TV", "Videolar"].map((name): [string, (page: Page) => Promise<void>] => [

@@ -43,6 +43,19 @@ async function pressOn(page: Page, target: Locator, key: "Enter" | "Space" | "Ar
   await page.keyboard.press(key);
 }
 
+/**
+ * Tabs to a row of chips (one tab stop: its chosen chip) and goes along it with the arrow
+ * keys, which choose as they go, until `chip` has the focus and is chosen.
+ */
+async function chooseChip(page: Page, chip: Locator): Promise<void> {
+  await tabTo(page, chip.locator("xpath=..").locator('[tabindex="0"]'));
+  for (let presses = 0; presses < 20; presses += 1) {
+    if (await hasFocus(chip)) return;
+    await page.keyboard.press("ArrowRight");
+  }
+  throw new Error(`the arrow keys never reach ${chip}`);
+}
+
 async function typeInto(page: Page, target: Locator, text: string): Promise<void> {
   await tabTo(page, target);
   await page.keyboard.type(text);
@@ -213,7 +226,7 @@ describe("journeys through the program", () => {
       const sheet = page.getByRole("dialog", { name: "Yeni Program" });
       await sheet.waitFor();
       await typeInto(page, sheet.getByRole("textbox", { name: "Başlık", exact: true }), duty.title);
-      await pressOn(page, sheet.getByRole("option", { name: "Nöbet", exact: true }), "Space");
+      await chooseChip(page, sheet.getByRole("option", { name: "Nöbet", exact: true }));
       await enterDate(page, sheet, "Başlangıç Tarihi", duty.date);
       await enterDate(page, sheet, "Başlangıç Saati", duty.from);
       await enterDate(page, sheet, "Bitiş Saati", duty.to);
@@ -252,8 +265,8 @@ describe("journeys through the program", () => {
       await enterDate(page, sheet, "İşlem Tarihi", surgery.date);
       await enterDate(page, sheet, "Başlangıç Saati", surgery.time);
       await typeInto(page, sheet.getByRole("textbox", { name: "Süre (Dakika)" }), surgery.minutes);
-      await pressOn(page, sheet.getByRole("option", { name: surgery.role, exact: true }), "Space");
-      await pressOn(page, sheet.getByRole("option", { name: surgery.urgency, exact: true }), "Space");
+      await chooseChip(page, sheet.getByRole("option", { name: surgery.role, exact: true }));
+      await chooseChip(page, sheet.getByRole("option", { name: surgery.urgency, exact: true }));
       await pressOn(page, sheet.getByRole("button", { name: "Klinik ayrıntılar ve notlar" }), "Enter");
       await typeInto(page, sheet.getByRole("textbox", { name: "Branş" }), "Genel Cerrahi");
       await typeInto(page, sheet.getByRole("textbox", { name: "Vaka Kodu" }), surgery.caseCode);
@@ -304,7 +317,7 @@ describe("journeys through the program", () => {
     await pressOn(page, sidebar(page, "Tavrini"), "Enter");
     await page.getByRole("heading", { name: "Takvimim", exact: true }).waitFor();
     // The week grid by its arrow keys: a week up from today, into last week.
-    await pressOn(page, page.getByRole("option", { name: "Hafta", exact: true }), "Space");
+    await chooseChip(page, page.getByRole("option", { name: "Hafta", exact: true }));
     await pressOn(page, page.getByRole("gridcell", { selected: true }), "ArrowUp");
     for (const duty of duties) {
       const card = page.getByRole("button", {

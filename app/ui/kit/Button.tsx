@@ -38,7 +38,11 @@ type Props = {
   busyLabel?: string;
   /** Placement only (margins, alignment, a column width); the look is the button's own. */
   style?: StyleProp<ViewStyle>;
-  /** For the part that moves the focus here (a dialog's answer when it opens). */
+  /** Its keyboard shortcut for assistive technology ("Control+K"). */
+  keys?: string;
+  /** The accessible name where the text alone does not say what it acts on ("A-2026-014, Takip Tamamlandı"); it holds the text. */
+  label?: string;
+  /** For the part that moves the focus here (a dialog's answer when it opens, the next row's button). */
   ref?: Ref<HostInstance>;
 };
 
@@ -57,17 +61,20 @@ export function Button({
   busyText,
   busyLabel,
   style,
+  keys,
+  label,
   ref,
 }: Props) {
   const { box, text: textStyle, ink } = LOOKS[look][wide ? "wide" : "small"];
   const shown = busy ? (busyText ?? "") : text;
-  const name = busy ? (busyText ?? busyLabel ?? text) : text;
+  const name = busy ? (busyText ?? busyLabel ?? label ?? text) : (label ?? text);
   return (
     <Pressable
       ref={ref}
       role={role}
       aria-label={name}
       aria-busy={busy}
+      aria-keyshortcuts={keys}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [box, busy && feedback.dimmed, pressed && feedback.pressed, style]}

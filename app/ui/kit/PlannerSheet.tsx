@@ -1,5 +1,5 @@
-import { type ReactNode, useMemo } from "react";
-import { Modal, ScrollView, StyleSheet, View } from "react-native";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type HostInstance, Modal, ScrollView, StyleSheet, View } from "react-native";
 import { PC, palette, space } from "../theme";
 import { Button } from "./Button";
 import { type FieldFault, SheetFaultContext } from "./fieldFault";
@@ -45,6 +45,12 @@ export function PlannerSheet({
     if (!busy) onClose();
   };
   const faults = useMemo(() => ({ fault, onFault }), [fault, onFault]);
+  // The sheet opens where the typing starts: its first entry rather than "Kapat".
+  const body = useRef<HostInstance>(null);
+  useEffect(() => {
+    const root = body.current as unknown as HTMLElement | null;
+    root?.querySelector<HTMLElement>("input, textarea")?.focus();
+  }, []);
   return (
     <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={title}>
       <SheetBusyContext.Provider value={busy}>
@@ -52,7 +58,7 @@ export function PlannerSheet({
           <View style={styles.sheet}>
             <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
             <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-              <View style={styles.column}>
+              <View ref={body} style={styles.column}>
                 {children}
                 {(onDelete !== undefined || actions.length > 0) && (
                   <View style={styles.actions}>

@@ -1,5 +1,12 @@
 import { type Ref, useRef, useState } from "react";
-import { StyleSheet, TextInput, type TextInputInstance, type TextStyle, View } from "react-native";
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from "react-native";
 import { PC, ps, space } from "../theme";
 import { Icon } from "./Icon";
 import { IconButton } from "./IconButton";
@@ -19,10 +26,29 @@ type Props = {
   clearLabel?: string;
   /** For the screen that moves the focus here (the list again after a page closes). */
   ref?: Ref<TextInputInstance>;
+  /**
+   * The entry drives a list of results below it (the whole notebook's search): it is a
+   * combobox that controls the list `listId`, whose active entry is `activeId`.
+   */
+  combobox?: { listId: string; activeId?: string; expanded: boolean };
+  /** Keys pressed in the entry, before the entry handles them (a combobox's arrows). */
+  onKeyPress?: TextInputProps["onKeyPress"];
+  /** Takes the focus when it first shows. */
+  autoFocus?: boolean;
 };
 
 /** A search entry behind a magnifier; matching is the screen's own. */
-export function SearchBox({ label, placeholder, value, onChange, clearLabel, ref }: Props) {
+export function SearchBox({
+  label,
+  placeholder,
+  value,
+  onChange,
+  clearLabel,
+  ref,
+  combobox,
+  onKeyPress,
+  autoFocus = false,
+}: Props) {
   const [focused, setFocused] = useState(false);
   const entry = useRef<TextInputInstance>(null);
   // The entry is the box's own (for clearing) and the screen's, when it asks.
@@ -41,8 +67,14 @@ export function SearchBox({ label, placeholder, value, onChange, clearLabel, ref
       <Icon name="search-outline" size={18} color={PC.muted} />
       <TextInput
         ref={setEntry}
-        role="searchbox"
+        role={combobox === undefined ? "searchbox" : "combobox"}
         aria-label={label}
+        aria-controls={combobox?.listId}
+        aria-expanded={combobox?.expanded}
+        aria-activedescendant={combobox?.activeId}
+        aria-autocomplete={combobox === undefined ? undefined : "list"}
+        onKeyPress={onKeyPress}
+        autoFocus={autoFocus}
         placeholder={placeholder}
         placeholderTextColor={PC.muted}
         value={value}

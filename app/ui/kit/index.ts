@@ -28,3 +28,4 @@ export { SwitchRow } from "./SwitchRow";
 export { useSheetBusy } from "./sheetBusy";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";
+export { UndoBar } from "./UndoBar";

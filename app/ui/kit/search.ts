@@ -102,3 +102,29 @@ export function matchSearch<T>(
   }
   return matches;
 }
+
+// The last query matched over each list and the positions it found, for `narrowedPositions`.
+const lastMatches = new WeakMap<SearchList<unknown>, { wanted: string; positions: readonly number[] }>();
+
+/**
+ * The positions of the records whose searched text contains the query (as typed), in the
+ * list's order, like `matchSearchPositions` without a filter. A query that contains the
+ * one asked last over the same list (a keystroke that adds to it) is looked for only among
+ * that one's matches, so typing costs less at each letter.
+ */
+export function narrowedPositions<T>(list: SearchList<T>, query: string): readonly number[] {
+  const wanted = searchQuery(query);
+  const last = lastMatches.get(list);
+  let positions: readonly number[];
+  if (last !== undefined && last.wanted === wanted) return last.positions;
+  if (last !== undefined && last.wanted !== "" && wanted.includes(last.wanted)) {
+    const { texts } = list;
+    const narrowed: number[] = [];
+    for (const index of last.positions) if ((texts[index] as string).includes(wanted)) narrowed.push(index);
+    positions = narrowed;
+  } else {
+    positions = matchSearchPositions(list, query);
+  }
+  lastMatches.set(list, { wanted, positions });
+  return positions;
+}

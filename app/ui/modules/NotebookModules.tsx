@@ -1,6 +1,7 @@
-import { useMemo, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from "react-native";
 import { CardButton, EmptyPanel, IconTile, SearchBox } from "../kit";
+import { useSectionKeys } from "../kit/sectionKeys";
 import { PC, ps, space, type } from "../theme";
 import { MODULE_ICONS, type ModuleRecord, matchModules } from "./modules";
 import { tileWidth } from "./tileWidth";
@@ -16,10 +17,14 @@ export function NotebookModules({ onOpen }: Props) {
   const { width, fontScale } = useWindowDimensions();
   const { professional, clinical } = useMemo(() => matchModules(query), [query]);
   const tileStyle = tileWidth(width, fontScale) === "full" ? styles.full : styles.half;
+  // Ctrl+F, while the catalogue is the planner's section shown.
+  const searchBox = useRef<TextInputInstance>(null);
+  useSectionKeys({ search: () => searchBox.current?.focus() });
 
   return (
     <View style={styles.catalogue}>
       <SearchBox
+        ref={searchBox}
         label="Modül ara"
         placeholder="Modül ara"
         value={query}

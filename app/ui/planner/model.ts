@@ -39,6 +39,7 @@ export {
   completedDays,
   EVERY_DAY,
   FIRST_DAY_ONLY,
+  firstOccurrence,
   lastDay,
   occurs,
   planEnd,

@@ -102,6 +102,15 @@ export function occurs(plan: Plan, day: DayKey): boolean {
   return rule === EVERY_DAY || repeatsOn(rule, weekday(day));
 }
 
+/** The first day the plan takes place on (its own day unless that one is left out); null for none. */
+export function firstOccurrence(plan: Plan): DayKey | null {
+  const last = lastDay(plan);
+  for (let day = plan.date; day !== "" && day <= last; day = addDays(day, 1)) {
+    if (occurs(plan, day)) return day;
+  }
+  return null;
+}
+
 /** When the occurrence that starts on `day` ends. */
 export function planEnd(plan: Plan, day: DayKey): Date {
   return atTime(plan.overnight ? addDays(day, 1) : day, plan.endTime);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { CardButton, Icon, type IconName, IconTile, LinkButton } from "../kit";
+import { afterPaint } from "../kit/afterPaint";
 import { brand, PC, palette, radius, space } from "../theme";
-import { afterPaint } from "./afterPaint";
 import type { PlannerSection } from "./navigation";
 
 type Props = {

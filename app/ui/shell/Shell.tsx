@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type HostInstance, ScrollView, StyleSheet, View } from "react-native";
 import { useHost } from "../host";
 import { ErrorLine } from "../kit";
+import { afterPaint } from "../kit/afterPaint";
 import { palette, space } from "../theme";
-import { afterPaint } from "./afterPaint";
 import { DesktopHome } from "./DesktopHome";
 import { Header } from "./Header";
 import { LaterPlannerPlace, LaterTermsView, LaterUpdatesPage, loadLaterScreens } from "./laterScreens";
 import { MediaScreen } from "./MediaScreen";
+import { focusMainHeading } from "./mainHeading";
 import { NotificationCard } from "./NotificationCard";
 import { mediaKindOf, placeOf, type Screen } from "./navigation";
 import { ScreenBoundary } from "./ScreenBoundary";
@@ -47,10 +48,19 @@ export function Shell() {
   );
 
   const openDownload = () => void actions.openDownloadPage();
-  const cardActions = {
-    onAllow: () => void actions.changePreference(true),
-    onDecline: () => void actions.changePreference(false),
+  // Once the question is answered its card goes; the focus goes on from the screen's heading.
+  const main = useRef<HostInstance>(null);
+  const answered = useRef(false);
+  const answer = (value: boolean) => {
+    answered.current = true;
+    void actions.changePreference(value);
   };
+  const cardActions = { onAllow: () => answer(true), onDecline: () => answer(false) };
+  useEffect(() => {
+    if (!answered.current || state.preference === null || state.preference === undefined) return;
+    answered.current = false;
+    focusMainHeading(main.current as unknown as HTMLElement | null);
+  }, [state.preference]);
 
   return (
     <View style={styles.window}>
@@ -65,7 +75,7 @@ export function Shell() {
           onTerms={actions.openTerms}
           version={state.version}
         />
-        <View role="main" style={styles.content}>
+        <View ref={main} role="main" style={styles.content}>
           {mediaKindOf(state.screen) !== null ? (
             // The card, when it shows, holds the error line: it can only be the failure of its answer.
             <MediaScreen

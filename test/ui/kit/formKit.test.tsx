@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Choices } from "../../../app/ui/kit/Choices";
@@ -75,6 +75,44 @@ describe("Choices", () => {
     fireEvent.keyDown(chips[0] as HTMLElement, { key: " " });
     fireEvent.keyDown(chips[0] as HTMLElement, { key: "a" });
     expect(onChange.mock.calls).toEqual([["Asistan"], ["Gözlemci"], ["Cerrah"]]);
+  });
+
+  it("is one tab stop whose arrow keys, Home and End choose a chip and take the focus there", () => {
+    render(<HeldChoices values={["Yıl", "Ay", "Hafta", "Gün"]} />);
+    const chip = (name: string) => screen.getByRole("option", { name });
+    const stops = () => screen.getAllByRole("option").map((option) => option.getAttribute("tabindex"));
+    // None chosen: the first chip is the stop.
+    expect(stops()).toEqual(["0", "-1", "-1", "-1"]);
+    const steps: [string, string][] = [
+      ["ArrowRight", "Ay"],
+      ["ArrowDown", "Hafta"],
+      ["End", "Gün"],
+      ["ArrowRight", "Yıl"],
+      ["ArrowLeft", "Gün"],
+      ["Home", "Yıl"],
+      ["ArrowUp", "Gün"],
+    ];
+    for (const [key, chosen] of steps) {
+      fireEvent.keyDown(
+        document.activeElement === document.body ? chip("Yıl") : (document.activeElement as Element),
+        {
+          key,
+        },
+      );
+      expect([screen.getByRole("option", { selected: true }).textContent, document.activeElement]).toEqual([
+        chosen,
+        chip(chosen),
+      ]);
+    }
+    expect(stops()).toEqual(["-1", "-1", "-1", "0"]);
+  });
+
+  it("hands a chip reached by the keys to `onMove` when given, a pressed one to `onChange`", () => {
+    const [onChange, onMove] = [vi.fn(), vi.fn()];
+    render(<Choices values={["Cerrah", "Asistan"]} value="Cerrah" onChange={onChange} onMove={onMove} />);
+    fireEvent.keyDown(screen.getByRole("option", { name: "Cerrah" }), { key: "ArrowRight" });
+    fireEvent.keyDown(screen.getByRole("option", { name: "Asistan" }), { key: " " });
+    expect([onMove.mock.calls, onChange.mock.calls]).toEqual([[["Asistan"]], [["Asistan"]]]);
   });
 
   it("leaves every chip unchosen for a value outside the list, until one is pressed", () => {
@@ -208,6 +246,11 @@ describe("PlannerSheet", () => {
     expect(handlers.onClose).toHaveBeenCalledTimes(2);
     expect(handlers.onSave).toHaveBeenCalledTimes(1);
     expect(handlers.onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens with the focus in its first entry", async () => {
+    renderSheet(false, true);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText("Başlık")));
   });
 
   it("has no delete button without onDelete", () => {

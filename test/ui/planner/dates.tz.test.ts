@@ -4,6 +4,7 @@ import {
   atTime,
   type DayKey,
   dayKey,
+  firstOccurrence,
   localDate,
   occurs,
   type Plan,
@@ -269,6 +270,8 @@ describe("occurs", () => {
     ]),
   ])("%s", (_, fields, expected) => {
     expect(occurrences(fields, "2026-02-20", "2026-05-10")).toEqual(expected);
+    // Every case lies inside those days: its first occurrence is the first found.
+    expect(firstOccurrence(plan(fields))).toBe(expected[0] ?? null);
   });
 
   it("keeps the weekday of a weekly series through every clock change of the year", () => {

@@ -162,6 +162,21 @@ describe("the notification card", () => {
   });
 
   it.each([
+    ["İzin ver", "Hoş Geldiniz", "Tavrinim"],
+    ["Şimdi değil", "Tavrini", "Tavrini"],
+    ["İzin ver", "Morveli TV", "Morveli TV"],
+  ])("after %j on %s the focus goes to the heading %j", async (answer, destination, heading) => {
+    fake.answer("notificationPreference", (value) => (value === undefined ? null : value));
+    await start();
+    await go(destination);
+    const button = screen.getByRole("button", { name: answer });
+    button.focus();
+    await press(answer);
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { level: 2, name: heading }));
+  });
+
+  it.each([
     [new Error("Bu cihaz bildirimleri desteklemiyor."), "Bu cihaz bildirimleri desteklemiyor."],
     ["reddedildi", "İşlem tamamlanamadı."],
     [{ message: "nesne" }, "İşlem tamamlanamadı."],

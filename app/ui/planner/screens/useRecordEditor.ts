@@ -2,12 +2,14 @@
 // checked on "Kaydet", optionally confirmed or refused before it is stored, written
 // first in its list, then reminders planned again; and a confirmed delete. A section
 // gives only its texts, checks and list changes; the store, the reminder planning and
-// the notice box come in as parameters, so tests hand in fakes.
+// the notice box come in as parameters, so tests hand in fakes. A delete that went
+// through is offered back for a while ("Geri Al").
 import { useCallback, useMemo, useRef, useState } from "react";
 import type { FieldFault } from "../../kit/fieldFault";
 import type { plannerAlert } from "../../kit/plannerAlert";
 import type { Planner } from "../model";
 import type { PlannerChange } from "../store";
+import { revertOf } from "./recordChanges";
 
 /** What the flow needs from the page: the store, reminder planning and the notice box. */
 export type EditorDeps = {
@@ -15,6 +17,11 @@ export type EditorDeps = {
   reconcileReminders: () => Promise<void>;
   allowLocalReminders: () => Promise<void>;
   alert: typeof plannerAlert;
+  /**
+   * Offers a delete that went through back: `message` says what went ("Program silindi."),
+   * `revert` makes the change that restores it. Without it nothing is offered.
+   */
+  offerUndo?: (message: string, revert: () => PlannerChange) => void;
 };
 
 /** The field a refusal names, by its label; `details` when it lies in the sheet's details part. */
@@ -42,8 +49,11 @@ export type StoreRequest<T> = {
   put: (records: readonly T[]) => PlannerChange;
 };
 
-/** A delete of less than the whole record (one day of a series): its confirmation's sentence and its change. */
-export type DropRequest = { message: string; drop: PlannerChange };
+/**
+ * A delete of less than the whole record (one day of a series): its confirmation's
+ * sentence, its change, and the sentence that says it went.
+ */
+export type DropRequest = { message: string; drop: PlannerChange; deleted: string };
 
 export type EditorTexts = {
   /** Title of a failed check: "Programı Kontrol Edin", "Kaydı Kontrol Edin". */
@@ -78,6 +88,8 @@ export type EditorSection<T extends { id: string }> = {
   drop: (copy: T) => PlannerChange;
   /** The delete confirmation's sentence. */
   deleteMessage: (copy: T) => string;
+  /** What the undo offer says once the record went ("Program silindi."). */
+  deletedMessage: (copy: T) => string;
   /**
    * Reminder planning that fails after a delete is reported like one after a store
    * (`saved`, `remindersFailed`) instead of as "İşlem Tamamlanamadı".
@@ -194,16 +206,25 @@ export function useRecordEditor<T extends { id: string }>(
     }
   }
 
-  async function drop(edited: T, change: PlannerChange): Promise<void> {
+  async function drop(edited: T, change: PlannerChange, deleted: string): Promise<void> {
     if (busyRef.current) return;
     setBusy(true);
     try {
+      // The documents on either side of the delete, as the store applied it: what "Geri
+      // Al" restores is worked out from them only if it is pressed.
+      let sides: { before: Planner; after: Planner } | null = null;
       try {
-        await deps.updatePlanner(change);
+        await deps.updatePlanner((before) => {
+          const after = change(before);
+          sides = { before, after };
+          return after;
+        });
       } catch {
         deps.alert(NOT_DONE, TRY_AGAIN);
         return;
       }
+      const done = sides as { before: Planner; after: Planner } | null;
+      if (done !== null) deps.offerUndo?.(deleted, () => revertOf(done.before, done.after));
       section.onDeleted?.(edited);
       setCopy(null);
       try {
@@ -258,6 +279,7 @@ export function useRecordEditor<T extends { id: string }>(
     const edited = copy;
     const message = request?.message ?? section.deleteMessage(edited);
     const change = request?.drop ?? section.drop(edited);
+    const deleted = request?.deleted ?? section.deletedMessage(edited);
     let started: Promise<void> = Promise.resolve();
     deps.alert(section.texts.deleteTitle, message, [
       { text: "Vazgeç", style: "cancel" },
@@ -265,7 +287,7 @@ export function useRecordEditor<T extends { id: string }>(
         text: "Sil",
         style: "destructive",
         onPress: () => {
-          started = drop(edited, change);
+          started = drop(edited, change, deleted);
         },
       },
     ]);

@@ -1,10 +1,13 @@
 import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { Choices, LinkButton, LoadState, PlannerHeading, StatTile } from "../../../kit";
+import { Choices, LinkButton, LoadState, PlannerHeading, StatTile, UndoBar } from "../../../kit";
+import { useSectionKeys } from "../../../kit/sectionKeys";
 import { ps, space } from "../../../theme";
-import { type DayKey, newPlan, type Plan, type Planner } from "../../model";
+import { type DayKey, firstOccurrence, newPlan, type Plan, type Planner } from "../../model";
+import { type SectionArrival, useArrivalRecord } from "../arrival";
 import { useEditorDeps } from "../useEditorDeps";
+import { useUndo } from "../useUndo";
 import { CalendarPreferences } from "./CalendarPreferences";
 import { switchSpecialReminders, toggleCompletionOn } from "./calendarActions";
 import {
@@ -23,21 +26,32 @@ import { markedTest } from "./dayMarks";
 import { monthStatistics } from "./monthPlans";
 import { PeriodCard } from "./PeriodCard";
 import { PlanEditorSheet } from "./PlanEditorSheet";
+import { PLAN_EDITOR_TEXTS } from "./planEditor";
 import { usePlanEditor } from "./usePlanEditor";
 import { YearCalendar } from "./YearCalendar";
 
+type Props = {
+  /** What the notebook search opened the calendar with: a plan, its day selected. */
+  arrival?: SectionArrival | null;
+};
+
 /** The "Takvim" section: the calendar by year, month, week or day, its statistics and day lists, and the plan editor. */
-export function PlannerCalendar() {
+export function PlannerCalendar({ arrival = null }: Props) {
   const { data, error, retry } = usePlanner();
   if (data === null) return <LoadState error={error} retry={retry} />;
-  return <Calendar planner={data} />;
+  return <Calendar planner={data} arrival={arrival} />;
 }
 
-function Calendar({ planner }: { planner: Planner }) {
-  const deps = useEditorDeps();
+function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArrival | null }) {
+  const undo = useUndo(useEditorDeps(), PLAN_EDITOR_TEXTS);
+  const { deps } = undo;
   const today = todayKey();
   // The one piece of position: the shown month is always the selected day's month.
-  const [selected, select] = useState<DayKey>(today);
+  // The search leads to a plan's first day.
+  const [selected, select] = useState<DayKey>(() => {
+    const found = planner.plans.find((plan) => plan.id === arrival?.recordId);
+    return (found !== undefined ? firstOccurrence(found) : null) ?? today;
+  });
   const [view, setView] = useState<CalendarView>("Ay");
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [showSpecialDays, setShowSpecialDays] = useState(true);
@@ -60,6 +74,12 @@ function Calendar({ planner }: { planner: Planner }) {
     [deps],
   );
   const addOn = useCallback((day: DayKey) => openNew(newPlan(day)), [openNew]);
+  useArrivalRecord(arrival, planner.plans, (plan) => {
+    const day = firstOccurrence(plan);
+    if (day !== null) openOn(plan, day);
+    else planEditor.editor.open(plan, { expanded: true });
+  });
+  useSectionKeys({ add: () => openNew(newPlan(selected), { expanded: false }) });
   // Stable handlers, so that typing in the editor sheet does not redraw the year or the grid behind it.
   const showYear = useCallback((year: number) => select(yearStart(year)), []);
   const pickMonth = useCallback((day: DayKey) => {
@@ -131,6 +151,7 @@ function Calendar({ planner }: { planner: Planner }) {
         today={today}
         marked={marked}
       />
+      <UndoBar {...undo.bar} />
     </View>
   );
 }

@@ -51,6 +51,7 @@ export function planEditorSection(
     drop: (copy) => dropRecord("plans", copy.id),
     deleteMessage: (copy) =>
       copy.repeat === "none" ? "Program cihazınızdan silinecek." : "Programın tüm tekrarları silinecek.",
+    deletedMessage: () => "Program silindi.",
     onSaved,
   };
 }

@@ -117,6 +117,7 @@ export function usePlanEditor(
       return editor.remove({
         message: "Bu günkü tekrar silinecek; diğer günler kalır.",
         drop: skipDay(occurrence.series.id, occurrence.day),
+        deleted: "Bu günkü tekrar silindi.",
       });
     },
     changeDay() {

@@ -1,5 +1,5 @@
-import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { type Ref, useMemo } from "react";
+import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { CardButton, EmptyPanel, Icon, Pager, SearchBox } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
 import type { Note, Patient } from "../../model";
@@ -19,10 +19,22 @@ type Props = {
   onMore: () => void;
   /** A card was pressed: open the note's editor. */
   onOpen: (note: Note) => void;
+  /** The search entry, for the view that puts the focus there. */
+  searchRef?: Ref<TextInputInstance>;
 };
 
 /** The search "Not ara", the shown page of matching notes as cards, the empty text and the pager. */
-export function NoteCards({ notes, patients, patientId, query, onQuery, pageSize, onMore, onOpen }: Props) {
+export function NoteCards({
+  notes,
+  patients,
+  patientId,
+  query,
+  onQuery,
+  pageSize,
+  onMore,
+  onOpen,
+  searchRef,
+}: Props) {
   // Sorted and searchable once per note list; a keystroke only filters.
   const matches = useMemo(
     () => matchNotes(notes, patients, query, patientId),
@@ -31,6 +43,7 @@ export function NoteCards({ notes, patients, patientId, query, onQuery, pageSize
   return (
     <>
       <SearchBox
+        ref={searchRef}
         label="Not ara"
         placeholder="Not ara"
         value={query}

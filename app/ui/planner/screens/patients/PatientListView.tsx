@@ -1,13 +1,16 @@
-import { useEffect, useMemo, useRef } from "react";
+import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { CardButton, Choices, EmptyPanel, Icon, Pager, PlannerHeading, SearchBox } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
-import type { Patient } from "../../model";
+import type { Patient, Surgery } from "../../model";
 import { shortDate } from "../turkishDates";
-import { matchPatients, STATUS_FILTERS, type StatusFilter } from "./patientList";
+import { OverdueList } from "./OverdueList";
+import { type ListStatus, matchPatients, STATUS_FILTERS, type StatusFilter } from "./patientList";
 
 type Props = {
   patients: readonly Patient[];
+  /** The surgery log, for the overdue surgery follow-ups under "Gecikmiş". */
+  surgeries: readonly Surgery[];
   status: StatusFilter;
   /** A status chip was pressed; the page size stays. */
   onStatus: (status: StatusFilter) => void;
@@ -21,13 +24,18 @@ type Props = {
   onAdd: () => void;
   /** A card was pressed: the patient's page. */
   onOpen: (patient: Patient) => void;
+  /** "Takip Tamamlandı" on an overdue patient; settles once stored (or failed and told). */
+  onComplete: (patient: Patient) => Promise<void>;
   /** The list shows again after a patient's page closed: the keyboard goes on from the search. */
   focusSearch?: boolean;
+  /** The search entry, for the view that puts the focus there. */
+  searchRef?: RefObject<TextInputInstance | null>;
 };
 
 /** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
 export function PatientListView({
   patients,
+  surgeries,
   status,
   onStatus,
   query,
@@ -36,11 +44,12 @@ export function PatientListView({
   onMore,
   onAdd,
   onOpen,
+  onComplete,
   focusSearch = false,
+  searchRef,
 }: Props) {
-  // Sorted and searchable once per patient list; a keystroke or a chip only filters.
-  const matches = useMemo(() => matchPatients(patients, query, status), [patients, query, status]);
-  const searchBox = useRef<TextInputInstance>(null);
+  const ownSearchBox = useRef<TextInputInstance>(null);
+  const searchBox = searchRef ?? ownSearchBox;
   // Only when the list is shown again, not whenever the flag's value changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on showing
   useEffect(() => {
@@ -58,6 +67,40 @@ export function PatientListView({
         onChange={onQuery}
         clearLabel="Aramayı temizle"
       />
+      {status === "Gecikmiş" ? (
+        <OverdueList
+          patients={patients}
+          surgeries={surgeries}
+          query={query}
+          pageSize={pageSize}
+          onMore={onMore}
+          onOpen={onOpen}
+          onComplete={onComplete}
+        />
+      ) : (
+        <StatusList
+          patients={patients}
+          status={status}
+          query={query}
+          pageSize={pageSize}
+          onMore={onMore}
+          onOpen={onOpen}
+        />
+      )}
+    </>
+  );
+}
+
+type StatusListProps = Pick<Props, "patients" | "query" | "pageSize" | "onMore" | "onOpen"> & {
+  status: ListStatus;
+};
+
+/** The patients of a status (or all), last changed first. */
+function StatusList({ patients, status, query, pageSize, onMore, onOpen }: StatusListProps) {
+  // Sorted and searchable once per patient list; a keystroke or a chip only filters.
+  const matches = useMemo(() => matchPatients(patients, query, status), [patients, query, status]);
+  return (
+    <>
       {matches.length === 0 ? (
         <EmptyPanel icon="people-outline" text="Kayıt bulunamadı." />
       ) : (

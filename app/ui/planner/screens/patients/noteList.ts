@@ -79,7 +79,8 @@ const notesInOrder = cachedPer(inNoteOrder);
 
 const prepared = new WeakMap<readonly Note[], { patients: readonly Patient[]; list: SearchList<Note> }>();
 
-function prepareNotes(notes: readonly Note[], patients: readonly Patient[]): SearchList<Note> {
+/** The note list in list order, prepared for searching by title, body and the patient's file code. */
+export function prepareNotes(notes: readonly Note[], patients: readonly Patient[]): SearchList<Note> {
   const kept = prepared.get(notes);
   if (kept !== undefined && kept.patients === patients) return kept.list;
   const byId = patientsById(patients);

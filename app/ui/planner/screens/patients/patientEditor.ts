@@ -101,6 +101,7 @@ export function patientEditorSection(
     put: (patient) => putRecord("patients", patient),
     drop: (copy) => removePatient(copy.id),
     deleteMessage: () => "Hasta kaydı silinecek; takip notları Notlar bölümünde kalacak.",
+    deletedMessage: () => "Hasta kaydı silindi.",
     deleteReportsSaved: true,
     onSaved: actions.onSaved,
     onDeleted: actions.onDeleted,
@@ -119,6 +120,7 @@ export function noteEditorSection(notes: readonly Note[]): EditorSection<Note> {
     put: (note) => putRecord("notes", note),
     drop: (copy) => dropRecord("notes", copy.id),
     deleteMessage: () => "Not cihazınızdan silinecek.",
+    deletedMessage: () => "Not silindi.",
     deleteReportsSaved: true,
   };
 }

@@ -1,5 +1,5 @@
-import { useRef } from "react";
-import { type HostInstance, StyleSheet, View } from "react-native";
+import { type Ref, useRef } from "react";
+import { type HostInstance, StyleSheet, type TextInputInstance, View } from "react-native";
 import { Choices, Disclosure, SearchBox } from "../../../kit";
 import { space } from "../../../theme";
 import { ROLE_FILTERS, type RoleFilter, SURGERY_PERIODS, type SurgeryPeriod } from "./surgeryList";
@@ -16,6 +16,8 @@ type Props = {
   onRolesOpen: (open: boolean) => void;
   /** Records that match the search and both filters. */
   count: number;
+  /** The search entry, for the log that puts the focus there (Ctrl+F). */
+  searchRef?: Ref<TextInputInstance>;
 };
 
 /** The log's search, its period chips and the role filter with its match count. */
@@ -29,12 +31,14 @@ export function SurgeryFilters({
   rolesOpen,
   onRolesOpen,
   count,
+  searchRef,
 }: Props) {
   const roleButton = useRef<HostInstance>(null);
   const matches = `${count} kayıt`;
   return (
     <View style={styles.filters}>
       <SearchBox
+        ref={searchRef}
         label="Defterde ara"
         placeholder="İşlem, branş veya vaka kodu ara"
         value={query}
@@ -61,9 +65,12 @@ export function SurgeryFilters({
           value={role}
           onChange={(chosen) => {
             onRole(chosen);
+            onRolesOpen(false);
             // The chosen chip goes with the list; the focus goes back to the list's button.
             roleButton.current?.focus();
           }}
+          // The arrow keys filter as they go; the list closes with a chip pressed.
+          onMove={onRole}
         />
       )}
     </View>

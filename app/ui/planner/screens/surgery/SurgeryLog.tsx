@@ -1,18 +1,21 @@
 // The surgery log: the count line, a summary by role, urgency and branch, the search and
 // filters over the list prepared once per document, one page of cards, and the editor.
-import { useCallback, useMemo, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { EmptyPanel, LoadState, Pager, PlannerHeading } from "../../../kit";
+import { EmptyPanel, LoadState, Pager, PlannerHeading, UndoBar } from "../../../kit";
+import { useSectionKeys } from "../../../kit/sectionKeys";
 import { ps, space } from "../../../theme";
 import { dayKey, newSurgery, type Surgery } from "../../model";
+import { type SectionArrival, useArrivalRecord, useArrivalSearchFocus } from "../arrival";
 import { useEditorDeps } from "../useEditorDeps";
 import { useRecordEditor } from "../useRecordEditor";
+import { useUndo } from "../useUndo";
 import { SurgeryCard } from "./SurgeryCard";
 import { SurgeryFilters } from "./SurgeryFilters";
 import { SurgerySheet } from "./SurgerySheet";
 import { SurgerySummary } from "./SurgerySummary";
-import { surgeryEditorSection } from "./surgeryEditor";
+import { SURGERY_EDITOR_TEXTS, surgeryEditorSection } from "./surgeryEditor";
 import {
   ALL_ROLES,
   matchSurgeries,
@@ -33,19 +36,24 @@ function rowsOf<T>(items: readonly T[], perRow: number): T[][] {
   return rows;
 }
 
+type Props = {
+  /** What the notebook search opened the log with: a record's editor, or a query. */
+  arrival?: SectionArrival | null;
+};
+
 /** The view of the planner section "Ameliyat". */
-export function SurgeryLog() {
+export function SurgeryLog({ arrival = null }: Props) {
   const { data, error, retry } = usePlanner();
   if (data === null) return <LoadState error={error} retry={retry} />;
-  return <Log surgeries={data.surgeries} />;
+  return <Log surgeries={data.surgeries} arrival={arrival} />;
 }
 
-function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
-  const deps = useEditorDeps();
+function Log({ surgeries, arrival }: { surgeries: readonly Surgery[]; arrival: SectionArrival | null }) {
+  const undo = useUndo(useEditorDeps(), SURGERY_EDITOR_TEXTS);
   const section = useMemo(() => surgeryEditorSection(surgeries), [surgeries]);
-  const editor = useRecordEditor(deps, section);
+  const editor = useRecordEditor(undo.deps, section);
 
-  const [query, setQuery] = useState("");
+  const [query, setQuery] = useState(arrival?.query ?? "");
   const [period, setPeriod] = useState<SurgeryPeriod>("Tümü");
   const [role, setRole] = useState<RoleFilter>(ALL_ROLES);
   const [pageSize, setPageSize] = useState(SURGERY_PAGE);
@@ -66,6 +74,10 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
   const { open: openEditor } = editor;
   const open = useCallback((surgery: Surgery) => openEditor(surgery, { expanded: false }), [openEditor]);
   const firstPage = () => setPageSize(SURGERY_PAGE);
+  const searchBox = useRef<TextInputInstance>(null);
+  useArrivalRecord(arrival, surgeries, open);
+  useArrivalSearchFocus(arrival, searchBox);
+  useSectionKeys({ add: () => open(newSurgery()), search: () => searchBox.current?.focus() });
 
   return (
     <View style={styles.log}>
@@ -78,6 +90,7 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
       </View>
       {surgeries.length > 0 && (
         <SurgeryFilters
+          searchRef={searchBox}
           query={query}
           onQuery={(text) => {
             setQuery(text);
@@ -92,7 +105,6 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
           onRole={(chosen) => {
             setRole(chosen);
             firstPage();
-            setRolesOpen(false);
           }}
           rolesOpen={rolesOpen}
           onRolesOpen={setRolesOpen}
@@ -125,6 +137,7 @@ function Log({ surgeries }: { surgeries: readonly Surgery[] }) {
         onMore={() => setPageSize((size) => size + SURGERY_PAGE)}
       />
       <SurgerySheet editor={editor} today={today} />
+      <UndoBar {...undo.bar} />
     </View>
   );
 }

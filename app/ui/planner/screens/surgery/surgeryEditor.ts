@@ -58,6 +58,7 @@ export function surgeryEditorSection(surgeries: readonly Surgery[]): EditorSecti
     put: (surgery) => putRecord("surgeries", surgery),
     drop: (copy) => dropRecord("surgeries", copy.id),
     deleteMessage: () => "Bu kayıt cihazınızdan silinecek.",
+    deletedMessage: () => "İşlem kaydı silindi.",
   };
 }
 

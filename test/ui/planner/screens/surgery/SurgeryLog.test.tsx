@@ -83,6 +83,10 @@ describe("the surgery log's list", () => {
         .getAllByRole("option")
         .map((option) => option.textContent),
     ).toEqual(["Tüm Roller", "Cerrah", "Gözetim Altında", "Asistan", "Gözlemci", "Eğitici"]);
+    // The arrow keys filter as they go and leave the list open.
+    fireEvent.keyDown(chip("Rol", "Tüm Roller"), { key: "ArrowRight" });
+    expect(roleButton().getAttribute("aria-label")).toBe("Rol: Cerrah, 1 kayıt");
+    expect(screen.getByRole("listbox", { name: "Rol" })).toBeTruthy();
     fireEvent.click(chip("Rol", "Asistan"));
     // The list closes and the button shows the chosen role.
     expect(screen.queryByRole("listbox", { name: "Rol" })).toBeNull();

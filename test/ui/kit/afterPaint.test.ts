@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterPaint } from "../../../app/ui/shell/afterPaint";
+import { afterPaint } from "../../../app/ui/kit/afterPaint";
 
 afterEach(() => vi.useRealTimers());
 
