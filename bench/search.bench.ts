@@ -6,18 +6,13 @@
 // first letter looking through every record. Each result is first checked against a
 // plain computation. A keystroke must stay within a frame.
 import { isDeepStrictEqual } from "node:util";
-import type { Note, Patient, Surgery } from "../app/ui/planner/model";
-import { SURGERY_ROLES, SURGERY_URGENCIES } from "../app/ui/planner/model";
+import type { Note, Patient } from "../app/ui/planner/model";
 import { matchNotes } from "../app/ui/planner/screens/patients/noteList";
 import { matchPatients } from "../app/ui/planner/screens/patients/patientList";
 import { searchNotebook } from "../app/ui/planner/screens/search/notebookMatches";
-import {
-  ALL_ROLES,
-  matchSurgeries,
-  type SurgeryFilter,
-  type SurgeryMatches,
-} from "../app/ui/planner/screens/surgery/surgeryList";
+import { ALL_ROLES, matchSurgeries, type SurgeryFilter } from "../app/ui/planner/screens/surgery/surgeryList";
 import { FULL_NOTEBOOK_TODAY, fullNotebook } from "../test/support/fullNotebook";
+import { referenceNoteMatches, referenceSurgeryMatches } from "../test/support/listReferences";
 import { medianMs, medianMsAfter, report } from "./support";
 
 const TARGET_MS = 16;
@@ -27,69 +22,6 @@ const surgeries = notebook.surgeries;
 const notes = notebook.notes as Note[];
 const patients = notebook.patients as Patient[];
 const lower = (text: string) => text.toLocaleLowerCase("tr-TR");
-
-function plainSurgeries(list: readonly Surgery[], filter: SurgeryFilter): SurgeryMatches {
-  const query = lower(filter.query.trim());
-  const prefix = filter.period === "Bu Ay" ? filter.today.slice(0, 7) : filter.today.slice(0, 4);
-  const matching = list
-    .filter((surgery) => filter.period === "Tümü" || (surgery.date !== "" && surgery.date.startsWith(prefix)))
-    .filter((surgery) =>
-      lower(
-        [
-          surgery.title,
-          surgery.branch,
-          surgery.institution,
-          surgery.caseCode,
-          surgery.note,
-          surgery.diagnosis,
-        ].join(" "),
-      ).includes(query),
-    )
-    .sort((a, b) => {
-      if ((a.date === "") !== (b.date === "")) return a.date === "" ? 1 : -1;
-      return a.date + a.time > b.date + b.time ? -1 : a.date + a.time < b.date + b.time ? 1 : 0;
-    });
-  const branches = new Map<string, number>();
-  for (const surgery of matching) {
-    const branch = surgery.branch.trim();
-    if (branch !== "") branches.set(branch, (branches.get(branch) ?? 0) + 1);
-  }
-  const collator = new Intl.Collator("tr");
-  return {
-    records: matching.filter((surgery) => filter.role === ALL_ROLES || surgery.role === filter.role),
-    summary: {
-      total: matching.length,
-      roles: SURGERY_ROLES.map((role) => ({
-        role,
-        count: matching.filter((surgery) => surgery.role === role).length,
-      })).filter((entry) => entry.count > 0),
-      urgencies: SURGERY_URGENCIES.map((urgency) => ({
-        urgency,
-        count: matching.filter((surgery) => surgery.urgency === urgency).length,
-      })),
-      branches: [...branches]
-        .sort(([a, countA], [b, countB]) => countB - countA || collator.compare(a, b))
-        .slice(0, 5)
-        .map(([branch, count]) => ({ branch, count })),
-    },
-  };
-}
-
-function plainNotes(query: string, patientId?: string): Note[] {
-  const wanted = lower(query.trim());
-  const references = new Map(patients.map((patient) => [patient.id, patient.reference]));
-  return notes
-    .filter((note) => patientId === undefined || note.patientId === patientId)
-    .filter((note) =>
-      lower([note.title, note.body, references.get(note.patientId) ?? ""].join(" ")).includes(wanted),
-    )
-    .sort((a, b) => {
-      if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
-      if ((a.date === "") !== (b.date === "")) return a.date === "" ? 1 : -1;
-      if (a.date + a.time !== b.date + b.time) return a.date + a.time > b.date + b.time ? -1 : 1;
-      return a.updatedAt > b.updatedAt ? -1 : a.updatedAt < b.updatedAt ? 1 : 0;
-    });
-}
 
 /** The texts a query passes through as it is typed, one keystroke at a time. */
 function typed(query: string): string[] {
@@ -118,11 +50,16 @@ const noteCases: Record<string, [string, string | undefined][]> = {
 
 for (const filters of Object.values(surgeryCases))
   for (const filter of filters)
-    if (!isDeepStrictEqual(matchSurgeries(surgeries, filter), plainSurgeries(surgeries, filter)))
+    if (!isDeepStrictEqual(matchSurgeries(surgeries, filter), referenceSurgeryMatches(surgeries, filter)))
       throw new Error(`the surgery log and the plain computation disagree on ${JSON.stringify(filter)}`);
 for (const cases of Object.values(noteCases))
   for (const [query, patientId] of cases)
-    if (!isDeepStrictEqual(matchNotes(notes, patients, query, patientId), plainNotes(query, patientId)))
+    if (
+      !isDeepStrictEqual(
+        matchNotes(notes, patients, query, patientId),
+        referenceNoteMatches(notes, patients, query, patientId),
+      )
+    )
       throw new Error(
         `the notes and the plain computation disagree on ${JSON.stringify([query, patientId])}`,
       );

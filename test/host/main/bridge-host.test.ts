@@ -14,7 +14,7 @@ import {
   asElectron,
   BrowserWindow,
   type FakeWebContents,
-  type FakeWebFrameMain,
+  FakeWebFrameMain,
   ipcMain,
   resetFakeElectron,
   session,
@@ -85,6 +85,11 @@ describe("the sender check", () => {
       },
     },
     {
+      // Chromium gives a fenced frame's root no parent: only its identity tells it from the page's frame.
+      sender: "a frame of the page without a parent that is not its main frame",
+      call: () => callFrom(main.webContents, new FakeWebFrameMain("mv-local://app/")),
+    },
+    {
       sender: "a local scheme page on another host",
       call: () => {
         main.webContents.mainFrame.url = "mv-local://evil/";
@@ -103,6 +108,21 @@ describe("the sender check", () => {
   ])("refuses a call from $sender, and the operation never runs", async ({ call }) => {
     expect(await call()).toEqual({ ok: false, message: "Geçersiz uygulama bağlantısı." });
     expect(operation).not.toHaveBeenCalled();
+  });
+
+  it("refuses a call while there is no main window yet, as the early operations can be called", async () => {
+    const early = vi.fn(() => true);
+    registerOperation(ipcMain, "notificationPreference", early, () => null);
+    const other = new BrowserWindow();
+    await other.webContents.loadURL("mv-local://app/");
+    expect(
+      await ipcMain.invokeFrom(
+        other.webContents,
+        other.webContents.mainFrame,
+        CHANNELS.notificationPreference,
+      ),
+    ).toEqual({ ok: false, message: "Geçersiz uygulama bağlantısı." });
+    expect(early).not.toHaveBeenCalled();
   });
 });
 
@@ -196,6 +216,8 @@ describe("the open-section event", () => {
     expect(other.webContents.sent).toEqual([]);
     main.destroy();
     expect(() => sendOpenSection(asBrowserWindow(main), "note")).not.toThrow();
+    // A reminder clicked before the window exists.
+    expect(() => sendOpenSection(null, "note")).not.toThrow();
     expect(main.webContents.sent).toHaveLength(1);
   });
 });

@@ -31,6 +31,8 @@ const PAGE_FILES: Record<string, string> = {
   "font.woff2": "woff2",
   "ding.wav": "wav",
   "clip.mp4": "mp4",
+  // A name of one letter: its dot is the second character.
+  "x.js": "one letter",
   "LOGO.PNG": "upper",
   README: "no extension",
   "archive.tar.gz": "gz",
@@ -86,6 +88,7 @@ describe("handleLocalRequest", () => {
     ["mv-local://app/font.woff2", "woff2", "font/woff2"],
     ["mv-local://app/ding.wav", "wav", "audio/wav"],
     ["mv-local://app/clip.mp4", "mp4", "video/mp4"],
+    ["mv-local://app/x.js", "one letter", "application/javascript; charset=utf-8"],
     ["mv-local://app/LOGO.PNG", "upper", "application/octet-stream"],
     ["mv-local://app/README", "no extension", "application/octet-stream"],
     ["mv-local://app/archive.tar.gz", "gz", "application/octet-stream"],
@@ -130,6 +133,9 @@ describe("handleLocalRequest", () => {
     ["a file name followed by a slash", "mv-local://app/index.html/"],
     ["a file name followed by an encoded slash", "mv-local://app/data.json%2F"],
     ["a file name followed by an encoded dot segment", "mv-local://app/assets/app.js/%2e"],
+    // The address keeps these segments; only the decoded path shows them, and resolving would drop them.
+    ["a file name followed by an encoded slash and a dot", "mv-local://app/assets/app.js%2F."],
+    ["a file name followed by an encoded slash, a name and two dots", "mv-local://app/data.json%2Fx%2F.."],
   ])("%s is Not found, with no header of its own", async (_case, url) => {
     const response = await get(url);
     expect(response.status).toBe(404);
@@ -235,6 +241,21 @@ describe("lockdown rules", () => {
 
   it("refuses every permission", () => {
     expect(refusePermission()).toBe(false);
+  });
+
+  it("the content policy lets the page run only its own scripts and reach nothing outside", () => {
+    expect(CONTENT_POLICY.split("; ")).toEqual([
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      "connect-src 'none'",
+      "object-src 'none'",
+      "frame-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ]);
   });
 
   it("sets the content policy as the single value, keeping other headers", () => {

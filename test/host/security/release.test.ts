@@ -73,13 +73,18 @@ describe("verifyRelease", () => {
 
   const valid = release({});
   const padded = Buffer.from(valid.signature, "base64").toString("base64");
-  const urlSafe = padded.replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
+  // Keys are made afresh each run: of the first few signatures, one holds both "+" and "/",
+  // the characters that differ between the alphabets.
+  const mixed = Array.from({ length: 64 }, (_, build) => release({ build })).find(
+    ({ signature }) => signature.includes("+") && signature.includes("/"),
+  ) as ReturnType<typeof release>;
+  const urlSafe = mixed.signature.replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
   const spaced = `${padded.slice(0, 30)} \n\t${padded.slice(30, 60)}\r\n${padded.slice(60)}`;
 
   it.each<[string, Record<string, unknown>]>([
     ["a payload of exactly 12000 characters", envelope(payloadOfLength(12_000))],
     ["a signature of 150 characters, padded with white space", { ...valid, signature: padded.padEnd(150) }],
-    ["a URL-safe signature without padding", { ...valid, signature: urlSafe }],
+    ["a URL-safe signature without padding", { ...mixed, signature: urlSafe }],
     ["a signature broken by white space", { ...valid, signature: spaced }],
     ["bytes of exactly 1024", release({ bytes: 1024 })],
     ["bytes of exactly 536870912", release({ bytes: 536_870_912 })],
@@ -136,10 +141,14 @@ describe("verifyRelease", () => {
     ["a version with a sign", release({ version: "+1.0.7" }), VERSION_INVALID],
     ["a version with non-ASCII digits", release({ version: "١.0.7" }), VERSION_INVALID],
     ["a version as a number", release({ version: 107 }), VERSION_INVALID],
+    ["a version as a list holding one", release({ version: ["1.0.7"] }), VERSION_INVALID],
     ["a payload without a version", envelope({ ...RELEASE, version: undefined }), VERSION_INVALID],
     ["a payload that is JSON null", envelope("null"), VERSION_INVALID],
     ["sha256 in upper case", release({ sha256: RELEASE.sha256.toUpperCase() }), FIELDS_INVALID],
     ["sha256 of 63 digits", release({ sha256: RELEASE.sha256.slice(1) }), FIELDS_INVALID],
+    ["sha256 of 65 digits", release({ sha256: `${RELEASE.sha256}0` }), FIELDS_INVALID],
+    ["sha256 after another character", release({ sha256: `x${RELEASE.sha256}` }), FIELDS_INVALID],
+    ["sha256 as a list holding one", release({ sha256: [RELEASE.sha256] }), FIELDS_INVALID],
     ["bytes of 1023", release({ bytes: 1023 }), FIELDS_INVALID],
     ["bytes of 536870913", release({ bytes: 536_870_913 }), FIELDS_INVALID],
     ["bytes as text", release({ bytes: "2048" }), FIELDS_INVALID],
@@ -165,9 +174,14 @@ describe("verifyRelease", () => {
   });
 
   it("refuses a signed payload that is not JSON with its own message", () => {
-    const message = failure(() => verifyRelease(envelope("{version"), publicKey));
-    expect(message).not.toBe("no failure");
-    expect([ENVELOPE_INVALID, SIGNATURE_INVALID, VERSION_INVALID, FIELDS_INVALID]).not.toContain(message);
+    expect(failure(() => verifyRelease(envelope("{version"), publicKey))).toBe(
+      "Güncelleme bilgileri okunamadı.",
+    );
+  });
+
+  it("verifies nothing against a key that is not an Ed25519 key", () => {
+    const wrongKind = generateKeyPairSync("x25519").publicKey;
+    expect(failure(() => verifyRelease(release({}), wrongKind, "1.0.6"))).toBe(SIGNATURE_INVALID);
   });
 
   it("refuses a malformed running version", () => {

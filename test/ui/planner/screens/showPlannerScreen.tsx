@@ -1,7 +1,7 @@
 // The planner screen as the shell holds it, for component tests of what crosses its
 // sections (the notebook search, the keys, the tab's badge): over the real store and
 // reminder planning, with the host's answers from a fake bridge.
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { Text } from "react-native";
 import type { Planner } from "../../../../app/ui/planner/model";
@@ -36,5 +36,7 @@ export async function showPlannerScreen(
   fake.answer("save", (document) => void saved.push(document as Planner));
   renderWithHost(<HeldScreen start={start} />, { fake });
   await screen.findByRole("heading", { name: SECTION_HEADINGS[start] });
+  // The heading is drawn before the section's effects have run (its keys among them).
+  await act(async () => {});
   return { fake, saved };
 }

@@ -237,9 +237,9 @@ export function matchSurgeries(surgeries: readonly Surgery[], filter: SurgeryFil
     const role = prepared.roleOf[position] as number;
     const urgency = prepared.urgencyOf[position] as number;
     const branch = prepared.branchOf[position] as number;
-    if (role >= 0) (roleCounts[role] as number)++;
-    if (urgency >= 0) (urgencyCounts[urgency] as number)++;
-    if (branch >= 0) (branchCounts[branch] as number)++;
+    if (role >= 0) roleCounts[role]++;
+    if (urgency >= 0) urgencyCounts[urgency]++;
+    if (branch >= 0) branchCounts[branch]++;
     if (wantedRole < 0 || role === wantedRole) records.push(prepared.records[position] as Surgery);
   }
   return {

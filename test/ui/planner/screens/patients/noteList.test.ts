@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { matchNotes, noteLine, noteReference } from "../../../../../app/ui/planner/screens/patients/noteList";
 import { aNote, aPatient } from "../../../../support/builders";
+import { randomNotes, referenceNoteMatches } from "../../../../support/listReferences";
+import { seededRandom } from "../../../../support/reminders-reference";
 
 describe("note list", () => {
   const patient = aPatient({ reference: "DOSYA-İ7" });
@@ -33,6 +35,16 @@ describe("note list", () => {
       "undated",
       "undated older",
     ]);
+  });
+
+  it("agrees with the plain order on random note lists, times and save moments of other forms included", () => {
+    const random = seededRandom(9);
+    for (let round = 0; round < 40; round++) {
+      const drawn = randomNotes(random, 1 + Math.floor(random() * 60));
+      expect(matchNotes(drawn, [], "").map((note) => note.title)).toEqual(
+        referenceNoteMatches(drawn, [], "").map((note) => note.title),
+      );
+    }
   });
 
   it("finds a note by its title, body or its patient's file code, and keeps to the open patient's notes", () => {

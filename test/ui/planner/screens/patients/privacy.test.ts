@@ -15,6 +15,8 @@ describe("privacy hint for file codes", () => {
     ["10000000136", null],
     ["01000000146", null],
     ["1000000014", null],
+    // A digit more: a valid number followed by one, whose last eleven would pass the form.
+    ["123456789501", null],
     ["05321234567", "phone"],
     ["0532 123 45 67", "phone"],
     ["0 (532) 123-45-67", "phone"],
@@ -26,6 +28,13 @@ describe("privacy hint for file codes", () => {
     ["532 123 45 67", "phone"],
     ["0212 123 45 67", "phone"],
     ["0612 123 45 67", null],
+    ["905321234567", "phone"],
+    // A digit more at either end of a group is no phone: no number is cut out of a group.
+    ["0532 123 45 678", null],
+    ["10532 123 45 67", null],
+    // Letters end a run of digit groups: the parts before and after are separate numbers.
+    ["0532123 K 4567", null],
+    ["10000 Dosya 000146", null],
     // A number beside another, joined by a blank, a slash or a hyphen.
     ["10000000146 2026", "identity"],
     ["2026/10000000146", "identity"],
@@ -47,6 +56,9 @@ describe("privacy hint for file codes", () => {
     ["ahmet can öztürk", "name"],
     ["AYŞE NUR KAYA", "name"],
     ["Elif Kaya-Demir", "name"],
+    ["Ayşe Nur Kaya Demir", "name"],
+    [" Ayşe Yılmaz ", "name"],
+    ["Ayşe  Yılmaz", "name"],
     // Clinical shorthand is no name: no given name first, or an abbreviation in it.
     ["KOAH HT", null],
     ["Sol Diz", null],
@@ -54,6 +66,10 @@ describe("privacy hint for file codes", () => {
     ["Ali HT", null],
     ["Sağ Kalça Protezi", null],
     ["Ayşe", null],
+    ["Ayşe Nur Kaya Demir Can", null],
+    // A digit at either end of a word makes it a code.
+    ["Ali Kaya2", null],
+    ["Ali 2Kaya", null],
     ["A-2026-014", null],
     ["KOL-12", null],
     ["Yatak 12", null],
@@ -67,7 +83,9 @@ describe("privacy hint for file codes", () => {
 
   it("checks both check digits of an identity number", () => {
     expect(["10000000146", "12345678950", "11111111110"].map(isIdentityNumber)).toEqual([true, true, true]);
-    expect(["12345678951", "12345678940", "1234567895a"].map(isIdentityNumber)).toEqual([
+    // The eleventh digit wrong, the tenth wrong (the eleventh fitting it), both, a letter.
+    expect(["12345678951", "12345678949", "12345678940", "1234567895a"].map(isIdentityNumber)).toEqual([
+      false,
       false,
       false,
       false,

@@ -5,10 +5,14 @@ import { surgeryLike } from "../../../../../app/ui/planner/screens/surgery/surge
 import {
   matchSurgeries,
   prepareSurgeries,
+  ROLE_FILTERS,
+  SURGERY_PERIODS,
   type SurgeryFilter,
   surgeryCountLine,
 } from "../../../../../app/ui/planner/screens/surgery/surgeryList";
 import { aSurgery } from "../../../../support/builders";
+import { randomSurgeries, referenceSurgeryMatches } from "../../../../support/listReferences";
+import { seededRandom } from "../../../../support/reminders-reference";
 
 const TODAY = "2026-03-14";
 const all: SurgeryFilter = { query: "", period: "Tümü", role: "Tüm Roller", today: TODAY };
@@ -155,6 +159,31 @@ describe("summary", () => {
       ],
       branches: [],
     });
+  });
+});
+
+describe("against the plain rules", () => {
+  const QUERIES = ["", "  ", "ektomi", "CERRAHİ", "genel cerrahi", "ış", "olgu-7"];
+
+  it("agrees with them on random surgery logs in every period, role and search, today in every month of 1995–2105", () => {
+    const random = seededRandom(26);
+    for (let round = 0; round < 36; round++) {
+      // Every month in turn; years with every digit at every place.
+      const today = `${1995 + ((round * 37) % 111)}-${String((round % 12) + 1).padStart(2, "0")}-${String(1 + (round % 28)).padStart(2, "0")}`;
+      const surgeries = randomSurgeries(random, 1 + Math.floor(random() * 60), today);
+      for (const period of SURGERY_PERIODS)
+        for (const role of ROLE_FILTERS)
+          for (const query of QUERIES) {
+            const filter = { query, period, role, today };
+            const { records, summary } = matchSurgeries(surgeries, filter);
+            const plain = referenceSurgeryMatches(surgeries, filter);
+            expect({ filter, ids: records.map((surgery) => surgery.id), summary }).toEqual({
+              filter,
+              ids: plain.records.map((surgery) => surgery.id),
+              summary: plain.summary,
+            });
+          }
+    }
   });
 });
 
