@@ -33,10 +33,8 @@ import { monthDays, monthOf, todayKey, weekDays } from "../app/ui/planner/screen
 import { dayTitle, monthTitle, shortDate } from "../app/ui/planner/screens/turkishDates";
 import { FULL_SIZE, fullNotebook, type NotebookSize, TYPICAL_SIZE } from "../test/support/fullNotebook";
 import { type Harness, openHarness } from "../test/support/harness";
-import { type ProgramOperations, storeNotebook, wireProgram } from "../test/support/host-operations";
+import type { ProgramOperations } from "../test/support/host-operations";
 import { fillDateField, openSection } from "../test/support/notebook-page";
-import { createRecordingNotifier } from "../test/support/recording-notifier";
-import { createTestCipher } from "../test/support/test-cipher";
 import {
   installTimers,
   interactionSpan,
@@ -46,7 +44,7 @@ import {
   timeInteraction,
   timeSinceNavigation,
 } from "./page-frames";
-import { median, report } from "./support";
+import { benchProgram, median, report } from "./support";
 
 type Size = "typical" | "full";
 
@@ -207,17 +205,7 @@ async function measure(size: Size): Promise<void> {
   let harness: Harness | null = null;
   const figures: Figures = new Map();
   try {
-    const { operations, planner } = await wireProgram({
-      userDataDir: dir,
-      cipher: createTestCipher(),
-      notifier: createRecordingNotifier(),
-      overrides: {
-        checkUpdate: async () => ({ available: false }),
-        legal: async () => ({ html: "<p>Kullanım şartları</p>" }),
-      },
-    });
-    await planner.operations.notificationPreference(true);
-    await storeNotebook(planner, notebook);
+    const { operations } = await benchProgram(dir, notebook);
     harness = await openHarness({
       operations: timedOperations(operations, hostTimes),
       viewport: VIEWPORT,

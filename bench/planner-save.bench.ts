@@ -32,11 +32,9 @@ import { createPlannerFile } from "../app/main/planner-file";
 import type { Planner } from "../app/notebook/planner";
 import { FULL_NOTEBOOK_TODAY, FULL_SIZE, fullNotebook, TYPICAL_SIZE } from "../test/support/fullNotebook";
 import { type Harness, openHarness } from "../test/support/harness";
-import { storeNotebook, wireProgram } from "../test/support/host-operations";
 import { plannerChecker } from "../test/support/planner-checker";
-import { createRecordingNotifier } from "../test/support/recording-notifier";
 import { createTestCipher, type TestCipher } from "../test/support/test-cipher";
-import { median, medianMsAfter, report, timedWithStall } from "./support";
+import { benchProgram, median, medianMsAfter, report, timedWithStall } from "./support";
 
 const STALL_TARGET_MS = 250;
 const PAGE_TARGET_MS = { typical: 100, full: 2000 } as const;
@@ -211,17 +209,7 @@ async function pageFigures(size: Size): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), "mv-save-bench-page-"));
   let harness: Harness | null = null;
   try {
-    const { operations, planner } = await wireProgram({
-      userDataDir: dir,
-      cipher: createTestCipher(),
-      notifier: createRecordingNotifier(),
-      overrides: {
-        checkUpdate: async () => ({ available: false }),
-        legal: async () => ({ html: "<p>Kullanım şartları</p>" }),
-      },
-    });
-    await planner.operations.notificationPreference(true);
-    await storeNotebook(planner, notebooks[size]);
+    const { operations } = await benchProgram(dir, notebooks[size]);
     const hostSaves: number[] = [];
     const save = async (text: unknown) => {
       const start = performance.now();

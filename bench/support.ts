@@ -1,5 +1,28 @@
-// Small timing helpers shared by the benchmarks.
+// Small timing helpers shared by the benchmarks, and the program as the page benchmarks start it.
 import { monitorEventLoopDelay, performance } from "node:perf_hooks";
+import type { Planner } from "../app/notebook/planner";
+import { storeNotebook, type WiredProgram, wireProgram } from "../test/support/host-operations";
+import { createRecordingNotifier } from "../test/support/recording-notifier";
+import { createTestCipher } from "../test/support/test-cipher";
+
+/**
+ * The whole program over files in `dir` with `notebook` stored and notifications allowed,
+ * without the academy site: no release, a short terms text.
+ */
+export async function benchProgram(dir: string, notebook: Planner): Promise<WiredProgram> {
+  const wired = await wireProgram({
+    userDataDir: dir,
+    cipher: createTestCipher(),
+    notifier: createRecordingNotifier(),
+    overrides: {
+      checkUpdate: async () => ({ available: false }),
+      legal: async () => ({ html: "<p>Kullanım şartları</p>" }),
+    },
+  });
+  await wired.planner.operations.notificationPreference(true);
+  await storeNotebook(wired.planner, notebook);
+  return wired;
+}
 
 /** Median of `runs` timings of `task` in milliseconds, after `warmup` untimed runs. */
 export async function medianMs(
