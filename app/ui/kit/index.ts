@@ -12,6 +12,7 @@ export type { IconName } from "./glyphs";
 export { Icon } from "./Icon";
 export { IconButton } from "./IconButton";
 export { IconTile } from "./IconTile";
+export { KeptDrawn } from "./KeptDrawn";
 export { LinkButton } from "./LinkButton";
 export { LoadState } from "./LoadState";
 export { Pager } from "./Pager";

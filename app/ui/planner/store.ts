@@ -26,7 +26,10 @@ export type PlannerView = {
 export type PlannerStore = {
   /** The current document: the cache, the read in progress, or a new read from the host. */
   loadPlanner: () => Promise<Planner>;
-  /** Queues `change` behind earlier updates; gives the new document once the host stored it. */
+  /**
+   * Queues `change` behind earlier updates, or runs it and hands its document to the host
+   * at once when none waits; gives the new document once the host stored it.
+   */
   updatePlanner: (change: PlannerChange) => Promise<Planner>;
   /** Calls `listener` with every newly stored document; the result ends the subscription. */
   subscribe: (listener: (planner: Planner) => void) => () => void;
@@ -68,16 +71,34 @@ export function createPlannerStore(host: PlannerHost): PlannerStore {
     return pendingLoad;
   }
 
+  // Updates queued or running; none means the next one may start at once.
+  let updating = 0;
+
   function updatePlanner(change: PlannerChange): Promise<Planner> {
-    const update = updateQueue.then(async () => {
-      const next = change(await loadPlanner());
+    const apply = async (current: Planner) => {
+      const next = change(current);
       await host.save(next);
       cache = next;
       for (const subscriber of subscribers) subscriber(next);
       return next;
-    });
+    };
+    // With nothing before it and the document read, the change and the host call run
+    // within this call: the host has the text before the page draws anything the caller
+    // changed meanwhile (a sheet's busy state, say), and works while the page draws.
+    const update =
+      updating === 0 && cache !== null
+        ? apply(cache)
+        : updateQueue.then(async () => apply(await loadPlanner()));
+    updating += 1;
     // The queue only orders updates; each outcome belongs to its own caller.
-    updateQueue = update.catch(() => undefined);
+    updateQueue = update.then(
+      () => {
+        updating -= 1;
+      },
+      () => {
+        updating -= 1;
+      },
+    );
     return update;
   }
 

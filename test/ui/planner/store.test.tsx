@@ -115,6 +115,33 @@ describe("updatePlanner", () => {
     expect(store.cached()).toBe(result);
   });
 
+  it("hands an update with nothing before it to the host within the call; one behind it waits for it, the next idle one starts at once again", async () => {
+    const { saves, store, ready } = heldHost();
+    await ready(stored());
+    const first = store.updatePlanner(withPlan("Poliklinik"));
+    expect(saves.map((save) => save.planner.plans[0]?.title)).toEqual(["Poliklinik"]);
+    const second = store.updatePlanner(withPlan("Vizit"));
+    await settle();
+    expect(saves).toHaveLength(1);
+    saves[0]?.reply.resolve(undefined);
+    await first;
+    await settle();
+    expect(saves[1]?.planner.plans.map((plan) => plan.title)).toEqual(["Vizit", "Poliklinik", "Nöbet"]);
+    saves[1]?.reply.resolve(undefined);
+    await second;
+    const failing = store.updatePlanner(() => {
+      throw new Error("Değişiklik uygulanamadı.");
+    });
+    await expect(failing).rejects.toThrow("Değişiklik uygulanamadı.");
+    store.updatePlanner(withPlan("Eğitim"));
+    expect(saves[2]?.planner.plans.map((plan) => plan.title)).toEqual([
+      "Eğitim",
+      "Vizit",
+      "Poliklinik",
+      "Nöbet",
+    ]);
+  });
+
   it("keeps cache and screens as they were when the save is refused, and the next update runs on the old document", async () => {
     const { saves, store, ready } = heldHost();
     const before = stored();

@@ -182,14 +182,25 @@ export function useRecordEditor<T extends { id: string }>(
     setBusyState(value);
   }
 
+  /**
+   * Starts `change` in the store, then draws the sheet busy: the store hands the document
+   * to the host at once when no other update waits, so that the host checks and writes it
+   * while the page draws. The flag itself is set before, by the caller.
+   */
+  function updating(change: PlannerChange): Promise<Planner> {
+    const update = deps.updatePlanner(change);
+    setBusyState(true);
+    return update;
+  }
+
   async function store(edited: readonly T[], put: (records: readonly T[]) => PlannerChange): Promise<void> {
     if (busyRef.current) return;
-    setBusy(true);
+    busyRef.current = true;
     try {
       try {
         if (edited.some(section.remindsOn)) await deps.allowLocalReminders();
         const records = edited.map(section.finish);
-        await deps.updatePlanner(put(records));
+        await updating(put(records));
         section.onSaved?.(records[0] as T);
         setCopy(null);
       } catch (failure) {
@@ -208,13 +219,13 @@ export function useRecordEditor<T extends { id: string }>(
 
   async function drop(edited: T, change: PlannerChange, deleted: string): Promise<void> {
     if (busyRef.current) return;
-    setBusy(true);
+    busyRef.current = true;
     try {
       // The documents on either side of the delete, as the store applied it: what "Geri
       // Al" restores is worked out from them only if it is pressed.
       let sides: { before: Planner; after: Planner } | null = null;
       try {
-        await deps.updatePlanner((before) => {
+        await updating((before) => {
           const after = change(before);
           sides = { before, after };
           return after;

@@ -1,7 +1,7 @@
-import { Activity, useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { Choices, LinkButton, LoadState, PlannerHeading, StatTile, UndoBar } from "../../../kit";
+import { Choices, KeptDrawn, LinkButton, LoadState, PlannerHeading, StatTile, UndoBar } from "../../../kit";
 import { useSectionKeys } from "../../../kit/sectionKeys";
 import { ps, space } from "../../../theme";
 import { type DayKey, firstOccurrence, newPlan, type Plan, type Planner } from "../../model";
@@ -88,13 +88,14 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
     select(day);
     setView("Ay");
   }, []);
-  const step = useCallback(
-    (direction: -1 | 1) => {
-      if (view !== "Yıl") select(stepPeriod(view, selected, direction));
-    },
-    [view, selected],
-  );
   const yearShown = view === "Yıl";
+  // Hidden behind the year, the period card stays the month's: a change between the two
+  // views leaves it as it was.
+  const cardView = yearShown ? "Ay" : view;
+  const step = useCallback(
+    (direction: -1 | 1) => select((current) => stepPeriod(cardView, current, direction)),
+    [cardView],
+  );
   const yearSeen = useShownOnce(yearShown);
   // A wide window puts the day lists beside the month, week or day, in view without scrolling.
   const beside = useWindowDimensions().width >= SIDE_BY_SIDE_FROM && !yearShown;
@@ -125,23 +126,25 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
       <View style={beside ? styles.beside : styles.below}>
         <View style={beside ? styles.calendarColumn : styles.below}>
           {/* Once drawn, the year and the period card stay, hidden while the other shows:
-              a change of view then draws neither again. */}
-          {yearSeen && (
-            <Activity mode={yearShown ? "visible" : "hidden"}>
-              <YearCalendar year={yearOf(selected)} onYear={showYear} onPick={pickMonth} marked={marked} />
-            </Activity>
-          )}
-          <Activity mode={yearShown ? "hidden" : "visible"}>
-            <PeriodCard
-              view={yearShown ? "Ay" : view}
-              selected={selected}
-              today={today}
-              marked={marked}
-              showSpecialDays={showSpecialDays}
-              onSelect={select}
-              onStep={step}
-            />
-          </Activity>
+              a change of view then neither builds nor lays out either again. */}
+          <View>
+            {yearSeen && (
+              <KeptDrawn shown={yearShown}>
+                <YearCalendar year={yearOf(selected)} onYear={showYear} onPick={pickMonth} marked={marked} />
+              </KeptDrawn>
+            )}
+            <KeptDrawn shown={!yearShown}>
+              <PeriodCard
+                view={cardView}
+                selected={selected}
+                today={today}
+                marked={marked}
+                showSpecialDays={showSpecialDays}
+                onSelect={select}
+                onStep={step}
+              />
+            </KeptDrawn>
+          </View>
           <View style={styles.stats}>
             <StatTile value={String(statistics.occurrences)} label="Aylık Program" />
             <StatTile value={statistics.workHours} label="Çalışma Saati" />

@@ -204,8 +204,9 @@ describe("the work schedule editor", () => {
       expect(saved(fake)).toEqual([]);
       press("button", "Kaydı Sil");
       answerDialog("Sil");
-      await waitFor(() => expect(saved(fake).at(-1)?.plans).toEqual([]));
-      expect(screen.queryByRole("heading", { name: "Programı Düzenle" })).toBeNull();
+      // The store hands the document to the host at once; the sheet goes once it is stored.
+      await waitFor(() => expect(screen.queryByRole("heading", { name: "Programı Düzenle" })).toBeNull());
+      expect(saved(fake).at(-1)?.plans).toEqual([]);
       expect(screen.getByText("Günlük Program Ekle")).toBeTruthy();
     },
   );
