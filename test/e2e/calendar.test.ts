@@ -111,4 +111,52 @@ describe("the calendar in the browser", () => {
     expect(dialogs).toEqual([]);
     expect(harness.problems()).toEqual([]);
   });
+
+  it("keeps the year drawn behind the month, and the month card behind the year, out of reach of the keyboard and of a screen reader", async () => {
+    const { harness } = await program.start();
+    const { page } = harness;
+    await openCalendar(page);
+    const year = dayKey(new Date()).slice(0, 4);
+    const january = `Ocak ${year}`;
+    /** Button names in Chromium's own accessibility tree, and whether focusing one by hand takes. */
+    const reach = async (name: string) => {
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+        const named = nodes.some((node) => !node.ignored && node.name?.value === name);
+        const focused = await page.evaluate((label) => {
+          const button = document.querySelector(`[aria-label="${label}"]`) as HTMLElement | null;
+          button?.focus();
+          return button !== null && document.activeElement === button;
+        }, name);
+        return { named, focused };
+      } finally {
+        await cdp.detach();
+      }
+    };
+    const view = (name: string) => page.getByRole("option", { name, exact: true }).click();
+
+    await view("Yıl");
+    await page.getByRole("heading", { name: year, exact: true }).waitFor();
+    expect(await reach(january)).toEqual({ named: true, focused: true });
+    expect(await reach("Önceki dönem")).toEqual({ named: false, focused: false });
+    await view("Ay");
+    await page.getByRole("grid").waitFor();
+    // The year is still there, drawn once.
+    expect(await page.locator(`[aria-label="${january}"]`).count()).toBe(1);
+    expect(await reach(january)).toEqual({ named: false, focused: false });
+    expect(await reach("Önceki dönem")).toEqual({ named: true, focused: true });
+    // Tab from the view's chips runs into the month's cells, not into a month card.
+    await page.getByRole("option", { name: "Ay", exact: true }).focus();
+    const stops: string[] = [];
+    for (let step = 0; step < 8; step++) {
+      await page.keyboard.press("Tab");
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? ""));
+    }
+    expect(stops).toContain("Önceki dönem");
+    expect(stops.some((label) => label.startsWith("Ocak") || label.startsWith("Şubat"))).toBe(false);
+    await view("Yıl");
+    expect(await reach(january)).toEqual({ named: true, focused: true });
+    expect(harness.problems()).toEqual([]);
+  });
 });
