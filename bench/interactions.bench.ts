@@ -11,7 +11,9 @@
 // - each view, "Hafta", "Gün", "Yıl" and "Ay" in turn, five rounds;
 // - the plan sheet opened from the first card of the day and closed with "Kapat";
 // - 20 keys typed into the plan's "Başlık";
-// - a six-letter word typed into the surgery log's and the notes' searches, per key;
+// - a six-letter word typed into the surgery log's and the notes' searches, per key, and
+//   one into the whole notebook's search ("Tüm Defterde Ara"), opened from the screen's
+//   title row, until its entry and its count of results show;
 // - "Kaydet" on a plan (its day moved to an empty one, so that no clash is asked about),
 //   until the sheet is gone and the plan's card drawn.
 //
@@ -30,6 +32,8 @@ import { CHANNELS, type OperationName } from "../app/bridge";
 import type { Planner } from "../app/notebook/planner";
 import { addDays, type DayKey, weekday } from "../app/ui/planner/model";
 import { monthDays, monthOf, todayKey, weekDays } from "../app/ui/planner/screens/calendar/calendarGrid";
+import { SEARCH_TITLE } from "../app/ui/planner/screens/search/NotebookSearch";
+import { searchNotebook } from "../app/ui/planner/screens/search/notebookMatches";
 import { dayTitle, monthTitle, shortDate } from "../app/ui/planner/screens/turkishDates";
 import { FULL_SIZE, fullNotebook, type NotebookSize, TYPICAL_SIZE } from "../test/support/fullNotebook";
 import { type Harness, openHarness } from "../test/support/harness";
@@ -341,6 +345,38 @@ async function measure(size: Size): Promise<void> {
         );
       }
     }
+
+    // The notebook's own search over every section, opened from the screen's title row;
+    // each key's frame shows the entry's text and the count of what it found.
+    await page.getByRole("button", { name: SEARCH_TITLE }).click();
+    const entry = page.getByRole("combobox", { name: SEARCH_TITLE });
+    await entry.waitFor();
+    await entry.focus();
+    // What the page holds now: the stored document, saves and all.
+    const current = JSON.parse((await operations.load()) ?? "null") as Planner;
+    const everywhere = "kontro";
+    for (let index = 1; index <= everywhere.length; index++) {
+      const value = everywhere.slice(0, index);
+      const found = Object.values(searchNotebook(current, value)).reduce(
+        (sum, group) => sum + group.count,
+        0,
+      );
+      add(
+        figures,
+        "search Tüm Defterde Ara",
+        await timeInteraction(
+          page,
+          [
+            { selector: '[role="combobox"]', value },
+            { selector: '[aria-live="polite"]', text: found === 0 ? "Eşleşen kayıt yok." : `${found} sonuç` },
+          ],
+          () => page.keyboard.type(everywhere.charAt(index - 1)),
+          "notebook search",
+        ),
+      );
+    }
+    await page.keyboard.press("Escape");
+    await entry.waitFor({ state: "detached" });
 
     const target = TARGETS[size];
     const openMs = median(opens.map((one) => one.withoutTransport));
