@@ -29,6 +29,16 @@ export type PlannerChecker = {
 /** A check under way; `sent` once its text has been posted to the worker. */
 type Held = { text: string; resolve: (json: string) => void; reject: (error: Error) => void; sent: boolean };
 
+/**
+ * Whether `text` goes to the worker at all: nothing but a text does (anything else would
+ * be copied for nothing), nor does a text longer than the longest document. The bridge
+ * script sends the compact text, so a longer one is no document within the limit, and
+ * copying and parsing it would cost seconds and gigabytes before the same refusal.
+ */
+export function checkable(text: unknown): text is string {
+  return typeof text === "string" && text.length <= PLANNER_LIMITS.jsonLength;
+}
+
 export function createPlannerChecker(workerFile: string): PlannerChecker {
   let worker: Worker | null = null;
   let nextId = 1;
@@ -81,12 +91,7 @@ export function createPlannerChecker(workerFile: string): PlannerChecker {
 
   return {
     check(text) {
-      // Nothing but a text goes to the worker: anything else would be copied for nothing.
-      // Nor does a text longer than the longest document: the bridge script sends the
-      // compact text, so a longer one is no document within the limit, and copying and
-      // parsing it would cost seconds and gigabytes before the same refusal.
-      if (typeof text !== "string" || text.length > PLANNER_LIMITS.jsonLength)
-        return Promise.reject(new Error(DEVICE_RECORD_INVALID));
+      if (!checkable(text)) return Promise.reject(new Error(DEVICE_RECORD_INVALID));
       const id = nextId++;
       return new Promise<string>((resolve, reject) => {
         const entry: Held = { text, resolve, reject, sent: false };

@@ -1,13 +1,13 @@
 // The encrypted planner file: `load` and `save` of the one planner document, kept as
-// the OS string encryption of its compact JSON text in "planner.encrypted". Saves run
+// the OS string encryption of its compact JSON text in "planner.encrypted". Saves write
 // one after another and replace the file with one rename, so that neither a crash nor
 // a failure leaves a half-written file. The document comes and goes as its JSON text,
-// which the checker parses and checks off the event thread: this module only encrypts,
-// decrypts and moves files.
+// which the checker parses and checks off the event thread while the text is encrypted:
+// this module only encrypts, decrypts and moves files.
 import { randomUUID } from "node:crypto";
 import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
-import type { PlannerChecker } from "./planner-check";
+import { checkable, type PlannerChecker } from "./planner-check";
 
 /**
  * The three calls of Electron's safeStorage that the file needs: the asynchronous ones,
@@ -84,17 +84,40 @@ export function createPlannerFile(
   let queueTail: Promise<void> = Promise.resolve();
   let pending = 0;
 
-  async function saveStep(json: string): Promise<void> {
-    let bytes: Buffer;
+  async function encrypted(json: string): Promise<Buffer> {
+    if (!(await cipher.isAsyncEncryptionAvailable())) throw new Error(ENCRYPTION_UNAVAILABLE);
+    return cipher.encryptStringAsync(json);
+  }
+
+  /**
+   * The encryption of `text`, begun while the worker checks it. The page's bridge script
+   * sends compact JSON, which the check gives back as it came: the step then writes these
+   * bytes, made beside the check instead of after it. Nothing of them is written before
+   * the check has passed.
+   */
+  function encryptedBeside(text: unknown): Promise<Buffer> | null {
+    if (!checkable(text)) return null;
+    const bytes = new Promise<Buffer>((resolve, reject) => {
+      // After the checker's own turn, queued first, which posts the text to the worker:
+      // copying the text out for the encryption must not hold that up.
+      setImmediate(() => encrypted(text).then(resolve, reject));
+    });
+    // Met in the step, if the check passes; a refused document's bytes are dropped.
+    bytes.catch(() => undefined);
+    return bytes;
+  }
+
+  /** The save step: `bytes`, when made beside the check, or the encryption of `json`. */
+  async function saveStep(json: string, bytes: Promise<Buffer> | null): Promise<void> {
+    let sealed: Buffer;
     try {
-      if (!(await cipher.isAsyncEncryptionAvailable())) throw new Error(ENCRYPTION_UNAVAILABLE);
-      bytes = await cipher.encryptStringAsync(json);
+      sealed = await (bytes ?? encrypted(json));
     } catch {
       // safeStorage's own words are English and say the same (a locked or refused keychain, say).
       throw new Error(ENCRYPTION_UNAVAILABLE);
     }
     await mkdir(userDataDir, { recursive: true });
-    await replaceFileDurably(file, bytes);
+    await replaceFileDurably(file, sealed);
   }
 
   return {
@@ -119,15 +142,20 @@ export function createPlannerFile(
     },
 
     save(text) {
+      // A save step starts once the one before has ended: only a save that meets none
+      // running encrypts beside its check.
+      const alone = pending === 0;
       pending += 1;
       const previous = queueTail;
       // The document is checked at once, beside any save still running; a refused one
       // fails its caller without waiting and never reaches the queue.
-      const step = checker
-        .check(text)
+      const checked = checker.check(text);
+      const beside = alone ? encryptedBeside(text) : null;
+      const step = checked
         .then(async (json) => {
           await previous;
-          await saveStep(json);
+          // A text that was not compact is encrypted as the check gave it back.
+          await saveStep(json, json === text ? beside : null);
         })
         .finally(() => {
           pending -= 1;

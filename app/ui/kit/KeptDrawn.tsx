@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
 type Props = {
@@ -15,15 +15,17 @@ const SKIPPED = { contentVisibility: "hidden" } as unknown as ViewStyle;
 /**
  * Content that stays drawn while hidden: its elements, effects and layout stay as they
  * are, so that showing it again costs one paint instead of building and laying out its
- * boxes anew (a year of 365 days is 1800 of them). Hidden, it takes no room, so a list
- * of these is laid out as if only the shown ones were there: give them a parent without
- * a gap. It is hidden from assistive technology too, where the platform does not know
- * the style (a test's DOM).
+ * boxes anew (a year of 365 days is 1800 of them). Hidden, it follows a change (a saved
+ * document, another month) in a background update, after what can be seen is drawn,
+ * and takes no room, so a list of these is laid out as if only the shown ones were
+ * there: give them a parent without a gap. It is hidden from assistive technology too,
+ * where the platform does not know the style (a test's DOM).
  */
 export function KeptDrawn({ shown, children }: Props) {
+  const later = useDeferredValue(children);
   return (
     <View style={shown ? null : styles.hidden} aria-hidden={shown ? undefined : true}>
-      {children}
+      {shown ? children : later}
     </View>
   );
 }

@@ -154,24 +154,17 @@ describe("save", () => {
   it.each([500, 16_000])(
     "stores the compact JSON text, however the text it is given is spaced (%i plans)",
     async (entries) => {
-      const encrypted: string[] = [];
-      const plannerFile = createPlannerFile(
-        dir(),
-        {
-          ...cipher,
-          encryptStringAsync(text) {
-            encrypted.push(text);
-            return cipher.encryptStringAsync(text);
-          },
-        },
-        checker,
-      );
+      const plannerFile = createPlannerFile(dir(), cipher, checker);
       const document = generationDocument(1, entries);
       const compact = JSON.stringify(document);
-      await plannerFile.save(JSON.stringify(document, null, 2));
-      await plannerFile.save(` ${compact}\n`);
-      await plannerFile.save(compact);
-      expect(encrypted).toEqual([compact, compact, compact]);
+      const stored: string[] = [];
+      for (const sent of [JSON.stringify(document, null, 2), ` ${compact}\n`, compact]) {
+        // Another document in between, so that each save below replaces the file.
+        await plannerFile.save(JSON.stringify(generationDocument(0, 1)));
+        await plannerFile.save(sent);
+        stored.push(cipher.decryptString(await readFile(plannerPath())));
+      }
+      expect(stored).toEqual([compact, compact, compact]);
       expect(await plannerFile.load()).toBe(compact);
     },
   );
@@ -224,7 +217,7 @@ describe("save", () => {
     expect(await plannerFile.load()).toBe(next);
   });
 
-  it("lets other events run while the text is checked and while it is encrypted", async () => {
+  it("lets other events run while the text is checked and while it is encrypted, which begins beside the check", async () => {
     const events: string[] = [];
     const encryption = deferred<Buffer>();
     const plannerFile = documentFile(dir(), {
@@ -247,12 +240,37 @@ describe("save", () => {
     encryption.resolve(cipher.encryptString(JSON.stringify(document)));
     await saving;
     expect(events).toEqual([
-      "event while the text is checked",
       "encryption started",
+      "event while the text is checked",
       "timer while the encryption is pending",
       "encryption ended",
     ]);
     expect(await plannerFile.load()).toEqual(document);
+  });
+
+  it("drops what it encrypted beside the check of a refused document: nothing is written, and the next save is whole", async () => {
+    const encrypted: string[] = [];
+    const plannerFile = documentFile(dir(), {
+      ...cipher,
+      encryptStringAsync(text) {
+        encrypted.push(text);
+        return cipher.encryptStringAsync(text);
+      },
+    });
+    await plannerFile.save(generationDocument(1, 3));
+    const before = await snapshot();
+    const refused = [
+      { ...generationDocument(2, 3), version: 2 },
+      { ...generationDocument(3, 3), notes: [{ id: 7, title: "", body: "" }] },
+    ];
+    for (const document of refused) await expect(plannerFile.save(document)).rejects.toThrow();
+    // Each refused document was encrypted beside its check, and those bytes were dropped.
+    await eventually(() => expect(encrypted).toHaveLength(3));
+    expect(await snapshot()).toEqual(before);
+    expect(plannerFile.idle()).toBe(true);
+    await plannerFile.save(generationDocument(4, 3));
+    expect(await plannerFile.load()).toEqual(generationDocument(4, 3));
+    expect(await readdir(dir())).toEqual(["planner.encrypted"]);
   });
 
   it("runs back-to-back saves one after another, in the order of the calls", async () => {

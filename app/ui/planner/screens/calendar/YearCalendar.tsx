@@ -40,8 +40,10 @@ export const YearCalendar = memo(function YearCalendar({ year, onYear, onPick, m
         />
       </View>
       <View style={styles.cards}>
-        {cards.map((card) => (
-          <View key={card.month} style={[styles.slot, cardWidth]}>
+        {cards.map((card, place) => (
+          // Keyed by place, as the days below: another year draws into the same boxes.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
+          <View key={place} style={[styles.slot, cardWidth]}>
             <MonthCard card={card} onPick={onPick} />
           </View>
         ))}
@@ -73,33 +75,41 @@ function MonthCard({ card, onPick }: { card: YearMonthCard; onPick: (day: DayKey
           <View key={`leer-${index}`} style={styles.cell} />
         ))}
         {card.days.map((cell) => (
-          <YearDay key={cell.day} cell={cell} />
+          <YearDay
+            key={cell.number}
+            number={cell.number}
+            today={cell.today}
+            special={cell.special}
+            marked={cell.marked}
+          />
         ))}
       </View>
     </Pressable>
   );
 }
 
-// The number is its own disc: a year of 365 days draws a third fewer boxes.
-function YearDay({ cell }: { cell: YearDayCell }) {
+// The number is its own disc: a year of 365 days draws a third fewer boxes. A day is
+// drawn from what it shows, so that another year or a new mark draws only the days
+// that look different.
+const YearDay = memo(function YearDay({ number, today, special, marked }: Omit<YearDayCell, "day">) {
   return (
     <View style={styles.cell}>
       <Text
         style={[
           styles.disc,
-          cell.today && styles.discToday,
+          today && styles.discToday,
           styles.number,
-          cell.special && styles.numberSpecial,
-          cell.today && styles.numberToday,
-          cell.marked && styles.numberMarked,
+          special && styles.numberSpecial,
+          today && styles.numberToday,
+          marked && styles.numberMarked,
         ]}
       >
-        {cell.number}
+        {number}
       </Text>
-      <View style={[styles.dot, cell.marked && styles.dotMarked]} />
+      <View style={[styles.dot, marked && styles.dotMarked]} />
     </View>
   );
-}
+});
 
 const DISC = 22;
 
