@@ -91,7 +91,9 @@ describe("the built page's first picture", () => {
       await page.getByText("Sürüm 1.0.6").waitFor();
       await page.getByText("Masaüstü bildirimlerine izin verilsin mi?").waitFor();
       await dateShown(page);
-      const markup = await page.evaluate(() => (window as Kept).__mvMarkup);
+      // React reports markup whose text differs and then draws the whole page anew.
+    expect(harness.problems()).toEqual([]);
+    const markup = await page.evaluate(() => (window as Kept).__mvMarkup);
       expect(markup).toContain('"Tavrinim"');
       expect(
         await page.evaluate(() => {
