@@ -115,4 +115,16 @@ describe("the built page's first picture", () => {
       }
     },
   );
+
+  it("gives way to the notice of a page opened outside the host, drawn anew", async () => {
+    const outside = await openHarness({ bridge: false });
+    try {
+      const { page } = outside;
+      await page.getByText("Bu sayfa yalnızca Morveli Tavrini masaüstü uygulamasında çalışır.").waitFor();
+      expect(await page.getByRole("heading").allTextContents()).toEqual(["Morveli Tavrini"]);
+      expect(outside.problems()).toEqual([]);
+    } finally {
+      await outside.close();
+    }
+  });
 });
