@@ -92,8 +92,8 @@ describe("the built page's first picture", () => {
       await page.getByText("Masaüstü bildirimlerine izin verilsin mi?").waitFor();
       await dateShown(page);
       // React reports markup whose text differs and then draws the whole page anew.
-    expect(harness.problems()).toEqual([]);
-    const markup = await page.evaluate(() => (window as Kept).__mvMarkup);
+      expect(harness.problems()).toEqual([]);
+      const markup = await page.evaluate(() => (window as Kept).__mvMarkup);
       expect(markup).toContain('"Tavrinim"');
       expect(
         await page.evaluate(() => {
