@@ -1,6 +1,6 @@
 // Builds the host directory build/: main.js, the planner check's worker and preload.js
-// (one bundled CommonJS file each), the page under build/ui with its first picture drawn in, and the icons and release
-// key beside them.
+// (one bundled CommonJS file each), the page under build/ui with its first picture drawn
+// in, and the icons and release key beside them.
 import { copyFile, mkdir, rm } from "node:fs/promises";
 import { build as esbuild } from "esbuild";
 import { build as vite } from "vite";

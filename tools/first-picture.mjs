@@ -11,7 +11,7 @@ const ENTRY = path.resolve("app/ui/firstPicture.tsx");
 const ROOT_TAG = '<div id="root"></div>';
 
 /** Puts the markup into the root and its style element at the end of the head of `html`. */
-export function withFirstPicture(html, { markup, styles }) {
+function withFirstPicture(html, { markup, styles }) {
   if (!html.includes(ROOT_TAG) || !html.includes("</head>")) {
     throw new Error(`index.html: ${ROOT_TAG} ya da </head> bulunamadı.`);
   }
