@@ -1,9 +1,10 @@
 // Builds the host directory build/: main.js, the planner check's worker and preload.js
-// (one bundled CommonJS file each), the page under build/ui, and the icons and release
-// key beside them.
+// (one bundled CommonJS file each), the page under build/ui with its first picture drawn
+// in, and the icons and release key beside them.
 import { copyFile, mkdir, rm } from "node:fs/promises";
 import { build as esbuild } from "esbuild";
 import { build as vite } from "vite";
+import { drawFirstPicture } from "./first-picture.mjs";
 
 const OUT = "build";
 const HOST_FILES = ["trusted-key.json", "union-circle.png", "app.ico"];
@@ -33,6 +34,7 @@ async function buildHost() {
 
 async function buildPage() {
   await vite({ configFile: "vite.config.mts", logLevel: "warn" });
+  await drawFirstPicture(`${OUT}/ui`);
 }
 
 export async function buildAll() {

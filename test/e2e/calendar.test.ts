@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import { PLANNER_FILE_NAME } from "../../app/main/planner-file";
 import { addDays, atTime, dayKey, weekday } from "../../app/ui/planner/model";
 import { shortDate } from "../../app/ui/planner/screens/turkishDates";
-import { fillDateField, openSection } from "../support/notebook-page";
+import { fillDateField, fillNightDuty, openSection } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-calendar");
@@ -42,13 +42,7 @@ describe("the calendar in the browser", () => {
     await openCalendar(page);
     await page.getByRole("button", { name: "Program Ekle", exact: true }).click();
     await page.getByRole("heading", { name: "Yeni Program", exact: true }).waitFor();
-    await page.getByRole("textbox", { name: "Başlık", exact: true }).fill(DUTY);
-    await page.getByRole("option", { name: "Nöbet", exact: true }).click();
-    await fillDateField(page, "Başlangıç Tarihi", first);
-    await fillDateField(page, "Başlangıç Saati", "20:00");
-    await fillDateField(page, "Bitiş Saati", "08:00");
-    await page.getByRole("switch", { name: "Ertesi Gün Biter", exact: true }).click();
-    await page.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar", exact: true }).click();
+    await fillNightDuty(page, DUTY, first);
     await page.getByRole("option", { name: "Her Gün", exact: true }).click();
     await fillDateField(page, "Tekrar Bitişi", last);
     await page.getByRole("option", { name: "1 Saat Önce", exact: true }).click();

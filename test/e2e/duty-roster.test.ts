@@ -11,7 +11,7 @@ import type { Plan, Planner } from "../../app/notebook/planner";
 import { addDays, atTime, dayKey, weekday } from "../../app/ui/planner/model";
 import { monthTitle, shortDate } from "../../app/ui/planner/screens/turkishDates";
 import { aNotebook, aPlan } from "../support/builders";
-import { fillDateField, openSection } from "../support/notebook-page";
+import { fillDateField, fillNightDuty, openSection } from "../support/notebook-page";
 import { useProgram } from "../support/program";
 
 const program = useProgram("e2e-roster");
@@ -135,13 +135,7 @@ describe("a duty roster in the browser", () => {
 
     await openCalendar(page);
     await page.getByRole("button", { name: "Program Ekle", exact: true }).click();
-    await page.getByRole("textbox", { name: "Başlık", exact: true }).fill("Gece nöbeti");
-    await page.getByRole("option", { name: "Nöbet", exact: true }).click();
-    await fillDateField(page, "Başlangıç Tarihi", first);
-    await fillDateField(page, "Başlangıç Saati", "20:00");
-    await fillDateField(page, "Bitiş Saati", "08:00");
-    await page.getByRole("switch", { name: "Ertesi Gün Biter", exact: true }).click();
-    await page.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar", exact: true }).click();
+    await fillNightDuty(page, "Gece nöbeti", first);
     await page.getByRole("option", { name: "1 Saat Önce", exact: true }).click();
     await page.getByRole("button", { name: "Başka Günler", exact: true }).click();
     // The second night by keyboard: three days on from the start day, then Space.

@@ -23,6 +23,8 @@ export type HarnessOptions = {
   operations?: ProgramOperations;
   /** Directory of the built page; build/ui by default. */
   pageDir?: string;
+  /** Leave the bridge script out, to open the page as a browser outside the host does. */
+  bridge?: boolean;
   /** Leave the content policy off, to prove that page code is safe on its own. */
   contentPolicy?: boolean;
   /** An already running browser to open the page in (for the preview, a persistent one). */
@@ -99,7 +101,7 @@ async function answer(
 }
 
 export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const { operations, pageDir = DEFAULT_PAGE_DIR, contentPolicy = true } = options;
+  const { operations, pageDir = DEFAULT_PAGE_DIR, contentPolicy = true, bridge = true } = options;
   let browser: Browser | null = null;
   let context = options.context;
   if (context === undefined) {
@@ -142,7 +144,9 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   await context.exposeBinding("__mvViolation", (_source, text: string) => {
     problems.push(`policy: ${text}`);
   });
-  await context.addInitScript({ content: `${WATCH_SCRIPT}\n${await bundledBridgeScript()}` });
+  await context.addInitScript({
+    content: bridge ? `${WATCH_SCRIPT}\n${await bundledBridgeScript()}` : WATCH_SCRIPT,
+  });
 
   // A persistent browser (the preview) opens with one empty window: use it.
   const page = options.context?.pages()[0] ?? (await context.newPage());

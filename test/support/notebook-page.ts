@@ -20,3 +20,17 @@ export async function fillDateField(scope: Page | Locator, label: string, value:
   await scope.getByRole("button", { name: new RegExp(`^${label}: `) }).click();
   await scope.getByLabel(label, { exact: true }).fill(value);
 }
+
+/**
+ * In an open "Yeni Program" sheet: a "Nöbet" titled `title` from 20:00 on `day` to 08:00
+ * the next morning, and the sheet's further fields shown.
+ */
+export async function fillNightDuty(page: Page, title: string, day: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Başlık", exact: true }).fill(title);
+  await page.getByRole("option", { name: "Nöbet", exact: true }).click();
+  await fillDateField(page, "Başlangıç Tarihi", day);
+  await fillDateField(page, "Başlangıç Saati", "20:00");
+  await fillDateField(page, "Bitiş Saati", "08:00");
+  await page.getByRole("switch", { name: "Ertesi Gün Biter", exact: true }).click();
+  await page.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar", exact: true }).click();
+}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { type DimensionValue, Pressable, StyleSheet, Text, View } from "react-native";
 import { CardButton, Icon, type IconName, IconTile, LinkButton } from "../kit";
 import { afterPaint } from "../kit/afterPaint";
 import { brand, PC, palette, radius, space } from "../theme";
@@ -22,7 +22,13 @@ const TILES: readonly Tile[] = [
 ];
 
 /** Windows narrower than this show the tiles one to a row. */
-export const TWO_COLUMNS_FROM = 880;
+const TWO_COLUMNS_FROM = 880;
+
+// A tile's width follows the window's in the style sheet itself, so that the page's first
+// picture, drawn before its script runs, lays the tiles out as the running page does:
+// below the bound the middle term is large and the tile takes the full width, from the
+// bound on it is zero or less and the tile takes 49%.
+const TILE_WIDTH = `clamp(49%, (${TWO_COLUMNS_FROM}px - 100vw) * 1000, 100%)` as DimensionValue;
 
 const TODAY: Intl.DateTimeFormatOptions = { weekday: "long", day: "numeric", month: "long", year: "numeric" };
 
@@ -48,8 +54,6 @@ function useToday(): string {
 
 /** The welcome page: today's date, the way into the calendar and four shortcuts. */
 export function DesktopHome({ open, terms }: Props) {
-  const { width } = useWindowDimensions();
-  const tileWidth = width < TWO_COLUMNS_FROM ? styles.tileFull : styles.tileHalf;
   const today = useToday();
   return (
     <View style={styles.page}>
@@ -77,7 +81,7 @@ export function DesktopHome({ open, terms }: Props) {
             key={tile.section}
             label={tile.label}
             onPress={() => open(tile.section)}
-            style={[styles.tile, tileWidth]}
+            style={styles.tile}
           >
             <IconTile icon={tile.icon} size="lg" />
             <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -145,9 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     rowGap: space.md,
   },
-  tile: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 76 },
-  tileFull: { width: "100%" },
-  tileHalf: { width: "49%" },
+  tile: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 76, width: TILE_WIDTH },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: "700", color: PC.ink },
   terms: { alignSelf: "center", paddingHorizontal: space.md },
 });
