@@ -98,9 +98,10 @@ export function createPlannerFile(
   function encryptedBeside(text: unknown): Promise<Buffer> | null {
     if (!checkable(text)) return null;
     const bytes = new Promise<Buffer>((resolve, reject) => {
-      // After the checker's own turn, queued first, which posts the text to the worker:
-      // copying the text out for the encryption must not hold that up.
-      setImmediate(() => encrypted(text).then(resolve, reject));
+      // A turn of the event loop after the checker's own, queued first, which posts the
+      // text to the worker: copying the text out for the encryption neither holds that
+      // up nor adds to its stretch, and what waits (a timer, an event) runs in between.
+      setImmediate(() => setImmediate(() => encrypted(text).then(resolve, reject)));
     });
     // Met in the step, if the check passes; a refused document's bytes are dropped.
     bytes.catch(() => undefined);

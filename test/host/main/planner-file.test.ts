@@ -217,7 +217,7 @@ describe("save", () => {
     expect(await plannerFile.load()).toBe(next);
   });
 
-  it("lets other events run while the text is checked and while it is encrypted, which begins beside the check", async () => {
+  it("lets other events run while the text is checked and while it is encrypted", async () => {
     const events: string[] = [];
     const encryption = deferred<Buffer>();
     const plannerFile = documentFile(dir(), {
@@ -240,8 +240,8 @@ describe("save", () => {
     encryption.resolve(cipher.encryptString(JSON.stringify(document)));
     await saving;
     expect(events).toEqual([
-      "encryption started",
       "event while the text is checked",
+      "encryption started",
       "timer while the encryption is pending",
       "encryption ended",
     ]);
