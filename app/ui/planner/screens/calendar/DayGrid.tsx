@@ -97,15 +97,20 @@ export function DayGrid({
           </Text>
         ))}
       </View>
-      {rows.map((row) => (
-        <View key={row.find((day) => day !== null) ?? "leer"} role="row" style={styles.row}>
-          {row.map((day, index) =>
+      {/* Rows and cells are keyed by place, not by day: another month or week keeps the
+          grid's cells and only changes what they show, instead of taking down and building
+          every cell again. */}
+      {rows.map((row, rowPlace) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
+        <View key={rowPlace} role="row" style={styles.row}>
+          {row.map((day, column) =>
             day === null ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the offset's empty cells have nothing else to tell them apart
-              <View key={`leer-${index}`} role={GRIDCELL} style={styles.cell} />
+              // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
+              <View key={column} role={GRIDCELL} style={styles.cell} />
             ) : (
               <DayCell
-                key={day}
+                // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
+                key={column}
                 day={day}
                 focusable={day === selected}
                 selected={picked === undefined ? day === selected : picked.has(day)}

@@ -40,6 +40,32 @@ describe("the calendar's views", () => {
     expect(dayListTitles()).toEqual(["4 Mart Çarşamba"]);
   });
 
+  it("shows the next month in the grid's own cells, a day cell where an empty one stood and back", async () => {
+    await showCalendar(aNotebook());
+    const cells = () => within(screen.getByRole("grid")).getAllByRole("gridcell");
+    const before = cells();
+    press("button", "Sonraki dönem");
+    expect(monthTitle()).toBe("Nisan 2026");
+    const after = cells();
+    // March starts on a Sunday, April on a Wednesday: in the first row an empty cell gives
+    // way to a day where a day begins, and every other cell stays what it was.
+    expect(after.slice(0, 7).map((cell) => cell.textContent)).toEqual(["", "", "1", "2", "3", "4", "5"]);
+    expect(after.slice(0, 7).map((cell, index) => cell === before[index])).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(after[10]).toBe(before[10]);
+    expect(after[10]?.getAttribute("aria-label")).toBe("09.04.2026");
+    press("button", "Önceki dönem");
+    expect(cells()[6]).toBe(before[6]);
+    expect(cells()[6]?.getAttribute("aria-label")).toBe("01.03.2026");
+  });
+
   it("shows the week's seven days and a list for each, the day alone in «Gün», twelve month cards in «Yıl»", async () => {
     await showCalendar(aNotebook());
     chooseView("Hafta");
