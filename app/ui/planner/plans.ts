@@ -102,10 +102,16 @@ export function occurs(plan: Plan, day: DayKey): boolean {
   return rule === EVERY_DAY || repeatsOn(rule, weekday(day));
 }
 
-/** The first day the plan takes place on (its own day unless that one is left out); null for none. */
+/**
+ * The first day the plan takes place on (its own day unless that one is left out); null
+ * for none. Every repeat takes a day of each week, and each skipped day takes away at
+ * most one, so past that many weeks without one there is none (a repeat that takes only
+ * its first day is done after it).
+ */
 export function firstOccurrence(plan: Plan): DayKey | null {
   const last = lastDay(plan);
-  for (let day = plan.date; day !== "" && day <= last; day = addDays(day, 1)) {
+  let left = 7 * (skippedDays(plan).size + 1);
+  for (let day = plan.date; day !== "" && day <= last && left > 0; day = addDays(day, 1), left--) {
     if (occurs(plan, day)) return day;
   }
   return null;

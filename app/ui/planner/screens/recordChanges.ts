@@ -13,14 +13,20 @@ function listOf<K extends RecordList>(planner: Planner, list: K): readonly Recor
   return (planner[list] ?? []) as unknown as readonly RecordLists[K][];
 }
 
-/** Puts `record` first in `list`, replacing the record with the same id. */
-export function putRecord<K extends RecordList>(list: K, record: RecordLists[K]): PlannerChange {
+/** Puts `records` first in `list`, in their order, replacing the records with the same ids. */
+export function putRecords<K extends RecordList>(list: K, records: readonly RecordLists[K][]): PlannerChange {
   return (planner) => {
     // One pass and one new list, rather than a filtered copy spread into a second one.
-    const next: RecordLists[K][] = [record];
-    for (const other of listOf(planner, list)) if (other.id !== record.id) next.push(other);
+    const ids = new Set(records.map((record) => record.id));
+    const next: RecordLists[K][] = [...records];
+    for (const other of listOf(planner, list)) if (!ids.has(other.id)) next.push(other);
     return { ...planner, [list]: next };
   };
+}
+
+/** Puts `record` first in `list`, replacing the record with the same id. */
+export function putRecord<K extends RecordList>(list: K, record: RecordLists[K]): PlannerChange {
+  return putRecords(list, [record]);
 }
 
 /** Removes the record with `id` from `list`. */
@@ -28,7 +34,8 @@ export function dropRecord(list: RecordList, id: string): PlannerChange {
   return (planner) => ({ ...planner, [list]: listOf(planner, list).filter((other) => other.id !== id) });
 }
 
-const RECORD_LISTS: readonly RecordList[] = ["plans", "surgeries", "patients", "notes"];
+/** The record lists, in the order of their sections' tabs. */
+export const RECORD_LISTS: readonly RecordList[] = ["plans", "surgeries", "patients", "notes"];
 
 /** The part of `revertOf` for one list. */
 function revertList<K extends RecordList>(

@@ -5,25 +5,18 @@ import {
   addDays,
   completedDays,
   type DayKey,
-  occurs,
+  firstOccurrence,
   type Plan,
   type Planner,
   skippedDays,
   validDay,
 } from "../../model";
 import type { PlannerChange } from "../../store";
+import { putRecord } from "../recordChanges";
 
-/**
- * Whether a series still takes place on some day of its span. Every repeat takes a day
- * of each week, and each skipped day takes away at most one, so past that many weeks
- * without one there is none (a repeat that takes only its first day is done after it).
- */
+/** Whether a series still takes place on some day of its span (an unreadable span counts as one). */
 function occursAnywhere(plan: Plan): boolean {
-  if (!validDay(plan.date) || !validDay(plan.until)) return true;
-  let left = 7 * (skippedDays(plan).size + 1);
-  for (let day = plan.date; day <= plan.until && left > 0; day = addDays(day, 1), left--)
-    if (occurs(plan, day)) return true;
-  return false;
+  return !validDay(plan.date) || !validDay(plan.until) || firstOccurrence(plan) !== null;
 }
 
 /**
@@ -62,12 +55,9 @@ export function skipDay(seriesId: string, day: DayKey): PlannerChange {
  * (still where it stood) leaves out `day`, in one change.
  */
 export function changeDay(seriesId: string, day: DayKey, oneOff: Plan): PlannerChange {
-  return (planner) => {
-    const series = planner.plans.find((plan) => plan.id === seriesId);
-    const rest =
-      series === undefined ? planner.plans : replacePlan(planner, seriesId, withoutDay(series, day));
-    return { ...planner, plans: [oneOff, ...rest.filter((plan) => plan.id !== oneOff.id)] };
-  };
+  const skip = skipDay(seriesId, day);
+  const put = putRecord("plans", oneOff);
+  return (planner) => put(skip(planner));
 }
 
 /** A one-off plan of `fields` on `day`, without anything of a series. */
@@ -94,14 +84,6 @@ export function dayChangeOf(copy: Plan, series: Plan, day: DayKey): Plan {
 export function plansOnDays(copy: Plan, days: readonly DayKey[]): Plan[] {
   const others = [...new Set(days)].filter((day) => day !== copy.date).sort();
   return [copy, ...others.map((day) => oneOffOn(copy, day, crypto.randomUUID(), []))];
-}
-
-/** Puts every plan of `plans` first in the list, in their order, replacing those with the same ids. */
-export function putPlans(plans: readonly Plan[]): PlannerChange {
-  return (planner) => {
-    const ids = new Set(plans.map((plan) => plan.id));
-    return { ...planner, plans: [...plans, ...planner.plans.filter((plan) => !ids.has(plan.id))] };
-  };
 }
 
 /**

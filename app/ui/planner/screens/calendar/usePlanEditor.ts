@@ -4,9 +4,10 @@
 // one-off plan ("Başka Günler").
 import { useCallback, useState } from "react";
 import type { DayKey, Plan } from "../../model";
+import { putRecords } from "../recordChanges";
 import { type EditorDeps, type RecordEditor, useRecordEditor } from "../useRecordEditor";
 import { firstClash } from "./clash";
-import { changeDay, dayChangeOf, plansOnDays, putPlans, skipDay, withoutDay } from "./planDays";
+import { changeDay, dayChangeOf, plansOnDays, skipDay, withoutDay } from "./planDays";
 import { clashQuestion, planEditorSection, planLike } from "./planEditor";
 
 export type PlanEditor = {
@@ -105,11 +106,8 @@ export function usePlanEditor(
       const records = plansOnDays(copy, otherDays);
       return editor.save({
         records,
-        gate: () => {
-          const clash = firstClash(plans, records);
-          return clash === null ? null : clashQuestion(clash);
-        },
-        put: putPlans,
+        gate: () => clashQuestion(firstClash(plans, records)),
+        put: (stored) => putRecords("plans", stored),
       });
     },
     removeDay() {
@@ -131,8 +129,7 @@ export function usePlanEditor(
           const others = plans.flatMap((plan) =>
             plan.id !== series.id ? [plan] : (withoutDay(plan, day) ?? []),
           );
-          const clash = firstClash(others, [oneOff]);
-          return clash === null ? null : clashQuestion(clash);
+          return clashQuestion(firstClash(others, [oneOff]));
         },
         put: ([changed]) => changeDay(series.id, day, changed as Plan),
       });

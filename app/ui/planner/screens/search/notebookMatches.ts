@@ -11,19 +11,19 @@ import {
   searchQuery,
 } from "../../../kit/search";
 import { momentNumber } from "../../dayArithmetic";
-import type { Note, Patient, Plan, Planner, Surgery } from "../../model";
+import type { Plan, Planner } from "../../model";
 import { prepareNotes } from "../patients/noteList";
 import { preparePatients } from "../patients/patientList";
 import { cachedPer, notesOf, patientsOf } from "../perList";
+import { RECORD_LISTS, type RecordList, type RecordLists } from "../recordChanges";
 import type { PlannerSection } from "../sections";
 import { sortedPositions } from "../sortOrder";
 import { prepareSurgeries } from "../surgery/surgeryList";
 
-/** The record kinds the search finds, in the order of their sections' tabs. */
-export const SEARCH_KINDS = ["plans", "surgeries", "patients", "notes"] as const;
-export type SearchKind = (typeof SEARCH_KINDS)[number];
-
-export type KindRecord = { plans: Plan; surgeries: Surgery; patients: Patient; notes: Note };
+/** The record kinds the search finds: the document's record lists, in the order of their sections' tabs. */
+export const SEARCH_KINDS = RECORD_LISTS;
+export type SearchKind = RecordList;
+export type KindRecord = RecordLists;
 
 /** The section each kind lives in. */
 export const SECTION_OF: Readonly<Record<SearchKind, PlannerSection>> = {
@@ -56,7 +56,7 @@ function latestStartFirst(a: Plan, b: Plan): number {
 }
 
 /** The plans, latest start first (equal ones in document order), prepared for searching. */
-export const preparePlans = cachedPer((plans: readonly Plan[]): SearchList<Plan> => {
+const preparePlans = cachedPer((plans: readonly Plan[]): SearchList<Plan> => {
   const primary = new Float64Array(plans.length);
   for (let index = 0; index < plans.length; index++) {
     const plan = plans[index] as Plan;
