@@ -16,7 +16,7 @@ type Props = {
   children: ReactNode;
   /** Offers "Kaydı Sil" when given. */
   onDelete?: () => void;
-  /** Further link buttons in the row of "Kaydı Sil" ("Yalnızca Bu Günü Sil"), disabled while busy. */
+  /** Further link buttons in the row of "Kaydı Sil" ("Yalnızca Bu Günü Sil"). */
   actions?: readonly SheetAction[];
   /** The field a refused save named, marked and given the focus by the field itself. */
   fault?: FieldFault | null;
@@ -56,21 +56,18 @@ export function PlannerSheet({
       <SheetBusyContext.Provider value={busy}>
         <SheetFaultContext.Provider value={faults}>
           <View style={styles.sheet}>
-            <SheetTitleBar title={title} onClose={onClose} disabled={busy} />
+            <SheetTitleBar title={title} onClose={onClose} />
             <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
               <View ref={body} style={styles.column}>
                 {children}
                 {(onDelete !== undefined || actions.length > 0) && (
                   <View style={styles.actions}>
-                    {onDelete !== undefined && (
-                      <LinkButton text="Kaydı Sil" danger disabled={busy} onPress={onDelete} />
-                    )}
+                    {onDelete !== undefined && <LinkButton text="Kaydı Sil" danger onPress={onDelete} />}
                     {actions.map((action) => (
                       <LinkButton
                         key={action.text}
                         text={action.text}
                         danger={action.danger}
-                        disabled={busy}
                         onPress={action.onPress}
                       />
                     ))}

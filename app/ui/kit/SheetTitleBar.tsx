@@ -5,17 +5,15 @@ import { IconButton } from "./IconButton";
 type Props = {
   title: string;
   onClose: () => void;
-  /** The close button cannot be pressed (a sheet that is busy). */
-  disabled?: boolean;
   /** Heading level of the title. */
   level?: number;
 };
 
 /** The title bar of a full-window sheet: "Kapat" at the start, the title centred. */
-export function SheetTitleBar({ title, onClose, disabled = false, level = 2 }: Props) {
+export function SheetTitleBar({ title, onClose, level = 2 }: Props) {
   return (
     <View style={ps.sheetHeader}>
-      <IconButton icon="close" label="Kapat" onPress={() => onClose()} disabled={disabled} />
+      <IconButton icon="close" label="Kapat" onPress={() => onClose()} />
       <Text role="heading" aria-level={level} style={ps.sheetTitle} numberOfLines={1}>
         {title}
       </Text>

@@ -14,7 +14,7 @@ type Props<T> = {
 };
 
 /** Entries drawn at first: more than a window's height of cards. */
-export const FIRST_DRAWN = 12;
+const FIRST_DRAWN = 12;
 /** Entries added each time the end of the drawn ones comes near the screen. */
 const DRAWN_MORE = 24;
 /** How far beyond the visible part of the scrolling pane "near" reaches. */

@@ -30,4 +30,4 @@ export { useSheetBusy } from "./sheetBusy";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";
 export { UndoBar } from "./UndoBar";
-export { FIRST_DRAWN, WindowedList } from "./WindowedList";
+export { WindowedList } from "./WindowedList";

@@ -14,8 +14,6 @@ const DONE_MS = 5_000;
 type Offer = { id: number; message: string; revert: () => PlannerChange };
 
 export type Undo = {
-  /** Takes the last delete back. Settles when what it started has ended. */
-  undo: () => Promise<void>;
   /** The section's editing dependencies, which offer every delete here. */
   deps: EditorDeps;
   /** What the section's `UndoBar` shows. */
@@ -99,7 +97,6 @@ export function useUndo(deps: EditorDeps, texts: { saved: string; remindersFaile
   };
 
   return {
-    undo,
     deps: sectionDeps,
     bar: {
       message: offer?.message ?? "",

@@ -133,7 +133,7 @@ export function PlanEditorSheet({ planEditor, onLike, today, marked }: Props) {
           onToggle={planEditor.toggleOtherDay}
         />
       )}
-      {stored && <LinkButton text="Benzerini Ekle" disabled={busy} onPress={onLike} style={styles.like} />}
+      {stored && <LinkButton text="Benzerini Ekle" onPress={onLike} style={styles.like} />}
       {occurrence !== null && (
         <Text style={[ps.muted, styles.day]}>Bu günkü tekrar: {dayTitle(occurrence.day)}</Text>
       )}

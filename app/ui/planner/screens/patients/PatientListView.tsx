@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef } from "react";
+import { type RefObject, useEffect, useMemo } from "react";
 import { StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { CardButton, Choices, EmptyPanel, Icon, Pager, PlannerHeading, SearchBox } from "../../../kit";
 import { PC, ps, space } from "../../../theme";
@@ -29,7 +29,7 @@ type Props = {
   /** The list shows again after a patient's page closed: the keyboard goes on from the search. */
   focusSearch?: boolean;
   /** The search entry, for the view that puts the focus there. */
-  searchRef?: RefObject<TextInputInstance | null>;
+  searchRef: RefObject<TextInputInstance | null>;
 };
 
 /** "Hasta Takibi": the status chips, the search and the shown page of matching patients. */
@@ -48,19 +48,17 @@ export function PatientListView({
   focusSearch = false,
   searchRef,
 }: Props) {
-  const ownSearchBox = useRef<TextInputInstance>(null);
-  const searchBox = searchRef ?? ownSearchBox;
   // Only when the list is shown again, not whenever the flag's value changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on showing
   useEffect(() => {
-    if (focusSearch) searchBox.current?.focus();
+    if (focusSearch) searchRef.current?.focus();
   }, []);
   return (
     <>
       <PlannerHeading title="Hasta Takibi" action="Hasta Ekle" onPress={onAdd} />
       <Choices label="Durum" values={STATUS_FILTERS} value={status} onChange={onStatus} />
       <SearchBox
-        ref={searchBox}
+        ref={searchRef}
         label="Hasta ara"
         placeholder="Hasta ara"
         value={query}

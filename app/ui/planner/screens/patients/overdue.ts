@@ -13,7 +13,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** How far back a surgery follow-up still counts as one to see to. */
-export const SURGERY_FOLLOW_UP_DAYS = 30;
+const SURGERY_FOLLOW_UP_DAYS = 30;
 
 export type Overdue<T> = {
   record: T;

@@ -38,7 +38,7 @@ export function noteSheetTitle(stored: boolean): string {
 const REFERENCE_TAKEN = "Bu dosya koduyla mevcut hasta kaydını açın veya başka bir kod yazın.";
 
 /** The field that a refused patient names: the file code, or the follow-up's day or time. */
-export function patientFault(patient: Patient, message: string): FaultField | null {
+function patientFault(patient: Patient, message: string): FaultField | null {
   switch (message) {
     case PATIENT_MESSAGES.reference:
     case REFERENCE_TAKEN:
@@ -55,7 +55,7 @@ export function patientFault(patient: Patient, message: string): FaultField | nu
 }
 
 /** The field that a refused note names: its title, or its day or time. */
-export function noteFault(note: Note, message: string): FaultField | null {
+function noteFault(note: Note, message: string): FaultField | null {
   switch (message) {
     case NOTE_MESSAGES.title:
       return { label: "Başlık" };

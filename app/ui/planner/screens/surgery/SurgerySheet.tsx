@@ -108,7 +108,6 @@ export function SurgerySheet({ editor, today }: Props) {
       {stored && (
         <LinkButton
           text="Benzerini Ekle"
-          disabled={busy}
           onPress={() => editor.openLike((shown) => surgeryLike(shown, today))}
           style={styles.like}
         />

@@ -26,7 +26,7 @@ export function surgerySheetTitle(stored: boolean): string {
 }
 
 /** The field that a refusal of `validateSurgery` names. */
-export function surgeryFault(surgery: Surgery, message: string): FaultField | null {
+function surgeryFault(surgery: Surgery, message: string): FaultField | null {
   switch (message) {
     case SURGERY_MESSAGES.title:
       return { label: "İşlem Adı" };
