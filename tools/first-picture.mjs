@@ -10,7 +10,11 @@ import { build as vite } from "vite";
 const ENTRY = path.resolve("app/ui/firstPicture.tsx");
 const ROOT_TAG = '<div id="root"></div>';
 
-/** Puts the markup into the root and its style element at the end of the head of `html`. */
+/**
+ * Puts the markup into the root and its style element at the end of the head of `html`.
+ * The root is inert until the page's script has taken the markup over: before that its
+ * tiles and links would take the focus or a click and do nothing.
+ */
 function withFirstPicture(html, { markup, styles }) {
   if (!html.includes(ROOT_TAG) || !html.includes("</head>")) {
     throw new Error(`index.html: ${ROOT_TAG} ya da </head> bulunamadı.`);
@@ -18,7 +22,7 @@ function withFirstPicture(html, { markup, styles }) {
   // Functions as replacements: a "$" in the markup stays as it is.
   return html
     .replace("</head>", () => `  ${styles}\n  </head>`)
-    .replace(ROOT_TAG, () => `<div id="root">${markup}</div>`);
+    .replace(ROOT_TAG, () => `<div id="root" inert>${markup}</div>`);
 }
 
 /** Draws the first picture into `pageDir`/index.html, built before. */

@@ -10,3 +10,6 @@ AppRegistry.registerComponent(APP_KEY, () => Root);
 const hydrate = rootTag.hasChildNodes() && desktopBridge() !== undefined;
 if (!hydrate) rootTag.replaceChildren();
 AppRegistry.runApplication(APP_KEY, { rootTag, hydrate });
+// The built picture waits inert for this script; from here on a click on it is React's,
+// which takes the markup over at once when an input reaches it first.
+rootTag.removeAttribute("inert");

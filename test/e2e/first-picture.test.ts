@@ -44,6 +44,7 @@ document.addEventListener("readystatechange", () => {
   const root = document.getElementById("root");
   window.__mvMarkup = window.__mvDescribe(root);
   window.__mvHeading = root.querySelector("h2");
+  window.__mvInertAtFirst = root.inert;
 });`;
 
 // The page drawing into an empty root: the tree right after its first drawing is put in.
@@ -58,7 +59,12 @@ document.addEventListener("readystatechange", () => {
   watch.observe(root, { childList: true, subtree: true });
 });`;
 
-type Kept = { __mvMarkup?: string; __mvDrawing?: string; __mvHeading?: Element | null };
+type Kept = {
+  __mvMarkup?: string;
+  __mvDrawing?: string;
+  __mvHeading?: Element | null;
+  __mvInertAtFirst?: boolean;
+};
 
 /** A copy of the built page whose root is empty, as it was before the build drew into it. */
 async function pageWithoutMarkup(): Promise<string> {
@@ -66,7 +72,7 @@ async function pageWithoutMarkup(): Promise<string> {
   await cp(path.resolve("build/ui"), pageDir, { recursive: true });
   const file = path.join(pageDir, "index.html");
   const html = await readFile(file, "utf8");
-  const emptied = html.replace(/<div id="root">[\s\S]*<\/div>(\s*<\/body>)/, '<div id="root"></div>$1');
+  const emptied = html.replace(/<div id="root"[^>]*>[\s\S]*<\/div>(\s*<\/body>)/, '<div id="root"></div>$1');
   expect(emptied).not.toBe(html);
   await writeFile(file, emptied);
   return pageDir;
@@ -101,6 +107,14 @@ describe("the built page's first picture", () => {
           return heading?.isConnected === true && heading.textContent;
         }),
       ).toBe("Tavrinim");
+      // Before the script, the picture takes neither the focus nor a click; once it runs, the page does.
+      expect(await page.evaluate(() => (window as Kept).__mvInertAtFirst)).toBe(true);
+      expect(await page.locator("#root").evaluate((root) => (root as HTMLElement).inert)).toBe(false);
+      await page
+        .getByRole("navigation", { name: "Ana menü" })
+        .getByRole("link", { name: "Tavrini", exact: true })
+        .click();
+      await page.getByRole("grid").waitFor();
       expect(harness.problems()).toEqual([]);
 
       const anew = await openHarness({ pageDir: await pageWithoutMarkup(), viewport: { width, height } });
