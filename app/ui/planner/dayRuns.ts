@@ -4,17 +4,19 @@
 import type { DayKey, Plan } from "../../notebook/planner";
 import { FIRST_DAY_ONLY, lastDay, type RepeatRule, repeatRule, repeatsOn, skippedDays } from "./plans";
 
-/** Index of the first day of `days` that is not before `day`. */
-export function firstDayFrom(days: readonly DayKey[], day: DayKey): number {
+/** Index of the first of `items`, in day order, whose day is not before `day`. */
+export function firstFrom<T>(items: readonly T[], day: DayKey, dayOf: (item: T) => DayKey): number {
   let low = 0;
-  let high = days.length;
+  let high = items.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if ((days[middle] as DayKey) < day) low = middle + 1;
+    if (dayOf(items[middle] as T) < day) low = middle + 1;
     else high = middle;
   }
   return low;
 }
+
+const itself = (day: DayKey) => day;
 
 /** Index after the last day of `days` that is not after `day`. */
 export function endDayAfter(days: readonly DayKey[], day: DayKey): number {
@@ -48,7 +50,7 @@ export function planSpan(plan: Plan, days: readonly DayKey[]): PlanSpan | null {
   if (count === 0) return null;
   const last = lastDay(plan);
   if (plan.date > last || plan.date > (days[count - 1] as DayKey) || last < (days[0] as DayKey)) return null;
-  const from = firstDayFrom(days, plan.date);
+  const from = firstFrom(days, plan.date, itself);
   const to = endDayAfter(days, last);
   if (from >= to) return null;
   const start = days[from] === plan.date ? from : -1;

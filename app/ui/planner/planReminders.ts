@@ -6,7 +6,7 @@
 // and special days that ask for a reminder are put in day order once per list, and a run
 // looks only at the days from yesterday to the latest one it keeps.
 import type { Reminder } from "../../bridge";
-import { occursAt, planSpan } from "./dayRuns";
+import { firstFrom, occursAt, planSpan } from "./dayRuns";
 import {
   addDays,
   atTime,
@@ -15,9 +15,12 @@ import {
   DEFAULT_TIME,
   dayKey,
   followUpTimeOf,
+  type Note,
+  type Patient,
   type Planner,
   weekday,
 } from "./model";
+import { cachedPer, notesOf, patientsOf } from "./perList";
 import { SPECIAL_DAYS } from "./specialDays";
 
 export const REMINDER_PREFIX = "mv-local-planner:";
@@ -169,29 +172,21 @@ function collectPlans(planner: Planner, now: number, horizon: Horizon, earliest:
 /** A dated record that asks for a reminder, at `index` of its list. */
 type Dated = { index: number; id: unknown; day: DayKey; time: string };
 
+const dayOf = (dated: Dated) => dated.day;
+
+function inDayOrder(records: Iterable<Dated>): readonly Dated[] {
+  return [...records].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.index - b.index));
+}
+
 // A list's records that ask for a reminder, by day and then list order, depend on the
 // list alone: found once per list, so that a record saved in one list leaves the others'
 // as they were, and a run starts at yesterday and stops after the latest day it keeps.
-// The store never changes a list in place.
-const preparedDated: Record<Exclude<Kind, "plan">, WeakMap<object, readonly Dated[]>> = {
-  surgery: new WeakMap(),
-  patient: new WeakMap(),
-  note: new WeakMap(),
-  special: new WeakMap(),
-};
-
-function datedOf(
-  kind: Exclude<Kind, "plan">,
-  list: object,
-  records: () => Iterable<Dated>,
-): readonly Dated[] {
-  let dated = preparedDated[kind].get(list);
-  if (dated === undefined) {
-    dated = [...records()].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.index - b.index));
-    preparedDated[kind].set(list, dated);
-  }
-  return dated;
-}
+const datedSurgeries = cachedPer((surgeries: Planner["surgeries"]) =>
+  inDayOrder(surgeryFollowUps(surgeries)),
+);
+const datedPatients = cachedPer((patients: readonly Patient[]) => inDayOrder(patientFollowUps(patients)));
+const datedNotes = cachedPer((notes: readonly Note[]) => inDayOrder(noteMoments(notes)));
+const datedSpecialDays = cachedPer((rows: typeof SPECIAL_DAYS) => inDayOrder(specialDayMoments(rows)));
 
 function collectDated(
   kind: Exclude<Kind, "plan">,
@@ -203,15 +198,8 @@ function collectDated(
 ): void {
   // A readable day key compares by date, and a clock change moves a wall-clock time only
   // forward and by hours: a day before yesterday lies wholly before now, and a day after
-  // the latest kept one wholly after it. The first record of yesterday or later:
-  let low = 0;
-  let high = dated.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((dated[middle] as Dated).day < yesterday) low = middle + 1;
-    else high = middle;
-  }
-  for (let position = low; position < dated.length; position++) {
+  // the latest kept one wholly after it.
+  for (let position = firstFrom(dated, yesterday, dayOf); position < dated.length; position++) {
     const { index, id, day, time: timeOfDay } = dated[position] as Dated;
     const latestDay = earliest.latestDay;
     if (latestDay !== "" && day > latestDay) break;
@@ -230,29 +218,27 @@ function* surgeryFollowUps(surgeries: Planner["surgeries"]): Iterable<Dated> {
   }
 }
 
-function* patientFollowUps(patients: Readonly<NonNullable<Planner["patients"]>>): Iterable<Dated> {
+function* patientFollowUps(patients: readonly Patient[]): Iterable<Dated> {
   for (let index = 0; index < patients.length; index++) {
-    const patient = patients[index] as NonNullable<Planner["patients"]>[number];
+    const patient = patients[index] as Patient;
     if (patient.remind === true && patient.followUp && patient.status === "Aktif")
       yield { index, id: patient.id, day: patient.followUp, time: patient.followUpTime };
   }
 }
 
-function* noteMoments(notes: Readonly<NonNullable<Planner["notes"]>>): Iterable<Dated> {
+function* noteMoments(notes: readonly Note[]): Iterable<Dated> {
   for (let index = 0; index < notes.length; index++) {
-    const note = notes[index] as NonNullable<Planner["notes"]>[number];
+    const note = notes[index] as Note;
     if (note.remind === true && note.date) yield { index, id: note.id, day: note.date, time: note.time };
   }
 }
 
-function* specialDayMoments(): Iterable<Dated> {
-  for (let index = 0; index < SPECIAL_DAYS.length; index++) {
-    const row = SPECIAL_DAYS[index] as (typeof SPECIAL_DAYS)[number];
+function* specialDayMoments(rows: typeof SPECIAL_DAYS): Iterable<Dated> {
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index] as (typeof SPECIAL_DAYS)[number];
     yield { index, id: row.id, day: row.date, time: DEFAULT_TIME };
   }
 }
-
-const NONE: readonly never[] = Object.freeze([]);
 
 function reminderOf(planner: Planner, candidate: Candidate): Reminder {
   const { kind, index, time, day } = candidate;
@@ -303,33 +289,16 @@ export function planReminders(planner: Planner, now: number): Reminder[] {
   const earliest = new EarliestCandidates();
   collectPlans(planner, now, horizonFrom(today), earliest);
   const yesterday = addDays(today, -1);
-  const { surgeries } = planner;
-  const patients = planner.patients ?? NONE;
-  const notes = planner.notes ?? NONE;
   let order = HORIZON_DAYS * planner.plans.length;
-  const surgeryDated = datedOf("surgery", surgeries, () => surgeryFollowUps(surgeries));
-  collectDated("surgery", surgeryDated, order, now, yesterday, earliest);
-  order += surgeries.length;
-  const patientDated = datedOf("patient", patients, () => patientFollowUps(patients));
-  collectDated("patient", patientDated, order, now, yesterday, earliest);
+  collectDated("surgery", datedSurgeries(planner.surgeries), order, now, yesterday, earliest);
+  order += planner.surgeries.length;
+  const patients = patientsOf(planner);
+  collectDated("patient", datedPatients(patients), order, now, yesterday, earliest);
   order += patients.length;
-  collectDated(
-    "note",
-    datedOf("note", notes, () => noteMoments(notes)),
-    order,
-    now,
-    yesterday,
-    earliest,
-  );
+  const notes = notesOf(planner);
+  collectDated("note", datedNotes(notes), order, now, yesterday, earliest);
   order += notes.length;
   if (planner.specialReminders === true)
-    collectDated(
-      "special",
-      datedOf("special", SPECIAL_DAYS, specialDayMoments),
-      order,
-      now,
-      yesterday,
-      earliest,
-    );
+    collectDated("special", datedSpecialDays(SPECIAL_DAYS), order, now, yesterday, earliest);
   return earliest.kept.map((candidate) => reminderOf(planner, candidate));
 }

@@ -4,6 +4,7 @@
 // first day or one its repeat rule takes.
 import type { DayKey, Plan } from "../../notebook/planner";
 import { addDays, atTime, weekday } from "./dates";
+import { cachedPer } from "./perList";
 
 /**
  * The days a plan was ticked off. The host does not look into plan records, so one stored
@@ -14,7 +15,7 @@ export function completedDays(plan: Plan): readonly DayKey[] {
 }
 
 const NO_DAYS: ReadonlySet<DayKey> = new Set();
-const skippedSets = new WeakMap<Plan, ReadonlySet<DayKey>>();
+const skippedSet = cachedPer((plan: Plan): ReadonlySet<DayKey> => new Set(skippedList(plan)));
 
 /**
  * The days a repeating series leaves out. None for a one-off, whose one day is the plan
@@ -24,12 +25,7 @@ const skippedSets = new WeakMap<Plan, ReadonlySet<DayKey>>();
  */
 export function skippedDays(plan: Plan): ReadonlySet<DayKey> {
   if (plan.repeat === "none" || !Array.isArray(plan.skipped) || plan.skipped.length === 0) return NO_DAYS;
-  let days = skippedSets.get(plan);
-  if (days === undefined) {
-    days = new Set(skippedList(plan));
-    skippedSets.set(plan, days);
-  }
-  return days;
+  return skippedSet(plan);
 }
 
 /** `skippedDays` as the stored list, for indexes that read it once into their own form. */

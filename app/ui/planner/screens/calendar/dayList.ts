@@ -11,8 +11,8 @@ import {
   type Planner,
   type Surgery,
 } from "../../model";
+import { notesOf, patientsOf } from "../../perList";
 import { type SpecialDay, specialDaysOn } from "../../specialDays";
-import { notesOf, patientsOf } from "../perList";
 import { dayTitle } from "../turkishDates";
 import { activeFollowUpsByDay, notesByDay, surgeriesByDay } from "./dayMarks";
 import { carryOvers, dayPlans } from "./monthPlans";

@@ -18,7 +18,7 @@ import {
   WEEKDAYS,
   weekday,
 } from "../../model";
-import { cachedPer, notesOf, patientsOf } from "../perList";
+import { cachedPer, notesOf, patientsOf } from "../../perList";
 import { yearStart } from "./calendarGrid";
 import { forEachDayOf, plansWithin, planTable } from "./planTable";
 

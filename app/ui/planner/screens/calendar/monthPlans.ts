@@ -5,7 +5,7 @@
 
 import { dayNumber } from "../../dayArithmetic";
 import { addDays, type DayKey, type Plan } from "../../model";
-import { cachedPer } from "../perList";
+import { cachedPer } from "../../perList";
 import { monthDays, monthOf } from "./calendarGrid";
 import { forEachDayOf, planLength, plansWithin, planTable } from "./planTable";
 

@@ -17,7 +17,7 @@ import {
   repeatsOn,
   skippedList,
 } from "../../model";
-import { cachedPer } from "../perList";
+import { cachedPer } from "../../perList";
 
 /**
  * Whether a plan can occur on some day from `first` to `last` (day keys): false only when

@@ -1,7 +1,7 @@
 // The surgeries listed on a patient's page: those whose case code, trimmed and compared
 // by Turkish case rules, is the patient's file code. Indexed once per surgery list.
 import type { Surgery } from "../../model";
-import { cachedPer } from "../perList";
+import { cachedPer } from "../../perList";
 import { surgeryDay } from "../surgery/surgeryDay";
 import { referenceKey } from "./patientList";
 

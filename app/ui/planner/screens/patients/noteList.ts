@@ -3,7 +3,7 @@
 import { cachedSearchText, matchSearch, prepareSearch, type SearchList } from "../../../kit/search";
 import { minuteOfDay, momentNumber, savedAtNumber } from "../../dayArithmetic";
 import type { Note, Patient } from "../../model";
-import { cachedPer } from "../perList";
+import { cachedPer } from "../../perList";
 import { sortedPositions } from "../sortOrder";
 import { shortDate } from "../turkishDates";
 

@@ -3,8 +3,8 @@
 // late yet; one due a minute earlier is. The follow-ups are put in time order once per
 // list, so that the count behind the tab's badge is a lookup at every minute.
 import { atTime, followUpTimeOf, type Patient, type Surgery } from "../../model";
+import { cachedPer, patientsOf } from "../../perList";
 import type { PlannerChange } from "../../store";
-import { cachedPer, patientsOf } from "../perList";
 import { putRecord } from "../recordChanges";
 import type { EditorDeps } from "../useRecordEditor";
 

@@ -9,9 +9,9 @@ import {
   validateNote,
   validatePatient,
 } from "../../model";
+import { notesOf, patientsOf } from "../../perList";
 import type { PlannerChange } from "../../store";
 import { momentFault } from "../faultFields";
-import { notesOf, patientsOf } from "../perList";
 import { dropRecord, putRecord } from "../recordChanges";
 import type { EditorSection, EditorTexts, FaultField } from "../useRecordEditor";
 import { referenceTaken } from "./patientList";

@@ -3,7 +3,7 @@
 // trimmed and by Turkish case rules, both for uniqueness and for linking surgeries.
 import { cachedSearchText, matchSearch, prepareSearch, searchLower, searchQuery } from "../../../kit/search";
 import { PATIENT_STATUSES, type Patient, type PatientStatus } from "../../model";
-import { cachedPer } from "../perList";
+import { cachedPer } from "../../perList";
 
 /** The status chips: the two statuses, all patients, and the active ones whose follow-up has passed. */
 export const STATUS_FILTERS = [...PATIENT_STATUSES, "Tümü", "Gecikmiş"] as const;

@@ -18,8 +18,8 @@ import { IconButton, LoadState, SearchBox } from "../../../kit";
 import { afterPaint } from "../../../kit/afterPaint";
 import { feedback, PC, palette, ps, radius, space } from "../../../theme";
 import type { Planner } from "../../model";
+import { patientsOf } from "../../perList";
 import type { SectionArrival } from "../arrival";
-import { patientsOf } from "../perList";
 import { SECTION_TABS } from "../sections";
 import {
   GROUP_LIMIT,

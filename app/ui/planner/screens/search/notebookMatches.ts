@@ -12,9 +12,9 @@ import {
 } from "../../../kit/search";
 import { momentNumber } from "../../dayArithmetic";
 import type { Plan, Planner } from "../../model";
+import { cachedPer, notesOf, patientsOf } from "../../perList";
 import { prepareNotes } from "../patients/noteList";
 import { preparePatients } from "../patients/patientList";
-import { cachedPer, notesOf, patientsOf } from "../perList";
 import { RECORD_LISTS, type RecordList, type RecordLists } from "../recordChanges";
 import type { PlannerSection } from "../sections";
 import { sortedPositions } from "../sortOrder";

@@ -11,7 +11,7 @@ import {
 } from "../../../kit/search";
 import { digitsAt, minuteOfDay, momentNumber } from "../../dayArithmetic";
 import { type DayKey, SURGERY_ROLES, SURGERY_URGENCIES, type Surgery } from "../../model";
-import { cachedPer } from "../perList";
+import { cachedPer } from "../../perList";
 import { sortedPositions } from "../sortOrder";
 
 export const SURGERY_PERIODS = ["Tümü", "Bu Ay", "Bu Yıl"] as const;

@@ -1,9 +1,9 @@
 // Work that depends only on a list of the document (its search text, its order, its
-// records by day) is done once per list and kept beside it. The store never changes a
-// document or a list in place, and a change keeps the lists it does not touch, so a
-// list's identity says whether the work is still valid; saving a plan leaves the
-// prepared surgeries, patients and notes as they are.
-import type { Note, Patient, Planner } from "../model";
+// records by day), or on one record, is done once per list or record and kept beside
+// it. The store never changes a document, a list or a record in place, and a change
+// keeps the lists it does not touch, so identity says whether the work is still valid;
+// saving a plan leaves the prepared surgeries, patients and notes as they are.
+import type { Note, Patient, Planner } from "../../notebook/planner";
 
 /** `compute` once per key object; the result goes when the key does. */
 export function cachedPer<K extends object, V>(compute: (key: K) => V): (key: K) => V {
