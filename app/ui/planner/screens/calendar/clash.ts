@@ -10,7 +10,7 @@
 // decide on most days at once, and a plan is looked at day by day only where the two
 // can both occur. The hours alone are exact while the clock does not change; on the
 // few days around a change the spans are taken as instants, as they always are.
-import { dayNumber, minuteOfDay, weekdayOfDayNumber } from "../../dayArithmetic";
+import { dayNumber, minuteOfDay } from "../../dayArithmetic";
 import {
   addDays,
   atTime,
@@ -22,9 +22,15 @@ import {
   type RepeatRule,
   repeatRule,
   repeatsOn,
-  skippedList,
 } from "../../model";
-import { noonOffset, type PlanTable, plansWithin, planTable } from "./planTable";
+import {
+  noonOffset,
+  occursOnNumber,
+  type PlanTable,
+  plansWithin,
+  planTable,
+  skippedNumbers,
+} from "./planTable";
 
 /** A stored plan that clashes, and the day of its occurrence that does. */
 export type Clash = { plan: Plan; day: DayKey };
@@ -33,15 +39,7 @@ export type Clash = { plan: Plan; day: DayKey };
 type Days = { first: number; last: number; rule: RepeatRule; skipped: ReadonlySet<number> | undefined };
 
 function occursOn({ first, last, rule, skipped }: Days, day: number): boolean {
-  if (day < first || day > last || skipped?.has(day)) return false;
-  return day === first || repeatsOn(rule, weekdayOfDayNumber(day));
-}
-
-/** The day numbers a plan leaves out, as the plan table reads them; none for most plans. */
-function skippedNumbers(plan: Plan): ReadonlySet<number> | undefined {
-  const days = skippedList(plan);
-  if (days.length === 0) return undefined;
-  return new Set(days.map(dayNumber).filter((number) => !Number.isNaN(number)));
+  return occursOnNumber(first, last, rule, skipped, day);
 }
 
 /** The weekdays on which a plan occurs after its first day, one bit each (bit 0 = Sunday). */

@@ -48,6 +48,39 @@ export type PlanTable = {
   offsets: Map<number, number>;
 };
 
+/**
+ * The day numbers a plan leaves out; undefined for the many that leave out none. A skipped
+ * text that names no day matches no day, so it is left out.
+ */
+export function skippedNumbers(
+  plan: Plan,
+  numberOf: (day: DayKey) => number = dayNumber,
+): ReadonlySet<number> | undefined {
+  const days = skippedList(plan);
+  if (days.length === 0) return undefined;
+  const numbers = new Set<number>();
+  for (const day of days) {
+    const number = numberOf(day);
+    if (!Number.isNaN(number)) numbers.add(number);
+  }
+  return numbers;
+}
+
+/**
+ * The occurrence rule on day numbers: whether a plan whose first and last possible days
+ * are `first` and `last`, with `rule` and the `skipped` day numbers, occurs on `day`.
+ */
+export function occursOnNumber(
+  first: number,
+  last: number,
+  rule: RepeatRule,
+  skipped: ReadonlySet<number> | undefined,
+  day: number,
+): boolean {
+  if (day < first || day > last || skipped?.has(day)) return false;
+  return day === first || repeatsOn(rule, weekdayOfDayNumber(day));
+}
+
 export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
   const count = plans.length;
   const first = new Float64Array(count);
@@ -73,16 +106,8 @@ export const planTable = cachedPer((plans: readonly Plan[]): PlanTable => {
     last[index] = end;
     if (Number.isNaN(start) || Number.isNaN(end)) unreadable.push(index);
     rule[index] = repeatRule(plan);
-    const skips = skippedList(plan);
-    if (skips.length > 0) {
-      const numbers = new Set<number>();
-      // A skipped text that names no day matches no day of a run, so it is left out.
-      for (const day of skips) {
-        const number = numberOf(day);
-        if (!Number.isNaN(number)) numbers.add(number);
-      }
-      skipped.set(index, numbers);
-    }
+    const skips = skippedNumbers(plan, numberOf);
+    if (skips !== undefined) skipped.set(index, skips);
   }
   return {
     plans,
@@ -188,6 +213,5 @@ export function forEachDayOf(
   const from = Math.max(start, runFirst);
   const to = Math.min(end, runLast);
   for (let day = from; day <= to; day++)
-    if ((day === start || repeatsOn(rule, weekdayOfDayNumber(day))) && !skipped?.has(day))
-      visit(day - runFirst);
+    if (occursOnNumber(start, end, rule, skipped, day)) visit(day - runFirst);
 }
