@@ -36,9 +36,8 @@ function inDueOrder<T>(records: readonly T[], dueOf: (record: T) => number): Ove
   return entries.sort((a, b) => a.due - b.due);
 }
 
-/** The number of entries (in due order) that are late at `now`. */
-function lateCount<T>(entries: readonly Overdue<T>[], now: number): number {
-  const before = lateBefore(now);
+/** The number of entries (in due order) due before `before`. */
+function dueBefore<T>(entries: readonly Overdue<T>[], before: number): number {
   let low = 0;
   let high = entries.length;
   while (low < high) {
@@ -47,6 +46,11 @@ function lateCount<T>(entries: readonly Overdue<T>[], now: number): number {
     else high = middle;
   }
   return low;
+}
+
+/** The number of entries (in due order) that are late at `now`. */
+function lateCount<T>(entries: readonly Overdue<T>[], now: number): number {
+  return dueBefore(entries, lateBefore(now));
 }
 
 function patientDue(patient: Patient): number {
@@ -78,7 +82,7 @@ const surgeryFollowUps = cachedPer((surgeries: readonly Surgery[]) => inDueOrder
 export function overdueSurgeries(surgeries: readonly Surgery[], now: number): readonly Overdue<Surgery>[] {
   const entries = surgeryFollowUps(surgeries);
   const since = lateBefore(now) - SURGERY_FOLLOW_UP_DAYS * DAY;
-  return entries.slice(0, lateCount(entries, now)).filter((entry) => entry.due >= since);
+  return entries.slice(dueBefore(entries, since), lateCount(entries, now));
 }
 
 /** "12 dakika gecikti", "5 saat gecikti", "3 gün gecikti": the time since `due`, in whole units. */
