@@ -7,7 +7,7 @@ import type { Plan } from "../../app/notebook/planner";
 import { addDays, dayKey } from "../../app/ui/planner/model";
 import { aNotebook, aPlan } from "../support/builders";
 import { storedNotebook } from "../support/host-operations";
-import { fillDateField, openSection } from "../support/notebook-page";
+import { animationsEnded, fillDateField, openSection } from "../support/notebook-page";
 import { type Program, useProgram } from "../support/program";
 
 const program = useProgram("e2e-dialog");
@@ -65,6 +65,7 @@ describe("the planner's dialog in the browser", () => {
     await page.keyboard.press("Tab");
     expect(await focusedName(page)).toBe("Sil");
     // Nothing behind it takes a click: what lies under the pointer there is the dialog's layer.
+    await animationsEnded(page);
     const middle = await remove.boundingBox();
     const underLayer = await page.evaluate(
       ({ x, y }) => {

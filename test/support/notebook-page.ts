@@ -34,3 +34,14 @@ export async function fillNightDuty(page: Page, title: string, day: string): Pro
   await page.getByRole("switch", { name: "Ertesi Gün Biter", exact: true }).click();
   await page.getByRole("button", { name: "Tekrar, hatırlatma ve ayrıntılar", exact: true }).click();
 }
+
+/**
+ * Waits until the page's animations (a sheet sliding in, say) have run their course, for a
+ * step that asks where something lies: on a quick machine a sheet is still on its way.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  // One that is cancelled (its element gone) has ended too.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
+}
