@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { type HostInstance, Modal, ScrollView, StyleSheet, View } from "react-native";
 import { PC, palette, space } from "../theme";
 import { Button } from "./Button";
-import { type FieldFault, SheetFaultContext } from "./fieldFault";
+import { type FieldFault, SheetFaultContext, useSheetFault } from "./fieldFault";
 import { LinkButton } from "./LinkButton";
 import { SheetTitleBar } from "./SheetTitleBar";
 import { SheetBusyContext } from "./sheetBusy";
@@ -44,7 +44,7 @@ export function PlannerSheet({
   const dismiss = () => {
     if (!busy) onClose();
   };
-  const faults = useMemo(() => ({ fault, onFault }), [fault, onFault]);
+  const faults = useSheetFault(fault, onFault);
   // The sheet opens where the typing starts: its first entry rather than "Kapat".
   const body = useRef<HostInstance>(null);
   useEffect(() => {
