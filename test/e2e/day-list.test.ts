@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dayKey } from "../../app/ui/planner/model";
+import { weekDays } from "../../app/ui/planner/screens/calendar/calendarGrid";
 import { dayTitle } from "../../app/ui/planner/screens/turkishDates";
 import { specialDaysOn } from "../../app/ui/planner/specialDays";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../support/builders";
@@ -47,13 +48,13 @@ const expectedEntries = [
   ...notes.map((note) => note.title),
 ];
 
-/** The drawn entries of today's list, in document order: each one's text. */
-function drawnEntries(page: Page): Promise<string[]> {
+/** The drawn entries of a day's list (today's unless told), in document order: each one's text. */
+function drawnEntries(page: Page, day: string = today): Promise<string[]> {
   return page.evaluate((title) => {
     const heading = [...document.querySelectorAll("h4")].find((element) => element.textContent === title);
     const drawn = heading?.nextElementSibling;
     return drawn ? [...drawn.children].map((entry) => entry.textContent ?? "") : [];
-  }, dayTitle(today));
+  }, dayTitle(day));
 }
 
 async function inView(page: Page, text: string): Promise<boolean> {
@@ -140,6 +141,55 @@ describe("a day of a thousand entries", () => {
       ]).flat(),
       `- text: ${rest.join(" ")}`,
     ]);
+    expect(harness.problems()).toEqual([]);
+  });
+});
+
+describe("the week's seven lists", () => {
+  const week = weekDays(today);
+  const PER_DAY = 20;
+  const weekPlans = week.flatMap((day, place) =>
+    Array.from({ length: PER_DAY }, (_, index) =>
+      aPlan({ title: `Gün ${place + 1} plan ${number(index)}`, date: day, time: clock(60 + 30 * index) }),
+    ),
+  );
+  const expectedOn = (day: string, place: number) => [
+    ...specialDaysOn(day).map((special) => special.title),
+    ...Array.from({ length: PER_DAY }, (_, index) => `Gün ${place + 1} plan ${number(index)}`),
+  ];
+  const complete = (texts: readonly string[], expected: readonly string[]) =>
+    texts.length === expected.length &&
+    texts.every((text, index) => text.includes(expected[index] as string));
+
+  it("draw at first what one list would, and each is reached whole by scrolling and by Tab, in order", async () => {
+    const { page, harness } = await program.start({ notebook: aNotebook({ plans: weekPlans }) });
+    await openToday(page);
+    await page.getByLabel("Takvim görünümü", { exact: true }).getByText("Hafta", { exact: true }).click();
+    const lastDay = week[6] as string;
+    await page.getByRole("heading", { name: dayTitle(lastDay), exact: true }).waitFor();
+    // The lists below the first start with a couple of entries, not a screenful each.
+    expect((await drawnEntries(page, lastDay)).length).toBeLessThan(PER_DAY / 2);
+
+    // Tab from the first list's last plan goes on into the second list's first.
+    const firstDay = week[0] as string;
+    await page.getByRole("checkbox", { name: "Gün 1 plan 001, tamamlandı" }).focus();
+    for (let press = 1; press < 3 * PER_DAY; press++) await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      "Programı düzenle",
+    );
+    expect(complete(await drawnEntries(page, firstDay), expectedOn(firstDay, 0))).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      "Gün 2 plan 001, tamamlandı",
+    );
+
+    // Scrolled to the end, every list is drawn whole, in order.
+    await eventually(async () => {
+      await page.keyboard.press("End");
+      expect(await inView(page, `Gün 7 plan ${number(PER_DAY - 1)}`)).toBe(true);
+    });
+    for (const [place, day] of week.entries())
+      expect(complete(await drawnEntries(page, day), expectedOn(day, place))).toBe(true);
     expect(harness.problems()).toEqual([]);
   });
 });

@@ -9,12 +9,16 @@ type Props<T> = {
   renderItem: (item: T) => ReactNode;
   /** When this changes (another day's list), drawing starts again from the first entries. */
   resetKey: string;
+  /** Entries drawn at first; fewer for a list below others (`stackedFirstDrawn`). */
+  firstDrawn?: number;
   /** The box of the drawn entries, laid out as the list around them (its gap). */
   style?: StyleProp<ViewStyle>;
 };
 
 /** Entries drawn at first: more than a window's height of cards. */
 const FIRST_DRAWN = 12;
+/** Entries drawn at first of a list below others: some, so that Tab reaches into it and draws on. */
+const LEAST_DRAWN = 2;
 /** Entries added each time the end of the drawn ones comes near the screen. */
 const DRAWN_MORE = 24;
 /** How far beyond the visible part of the scrolling pane "near" reaches. */
@@ -25,6 +29,20 @@ const FIRST_ESTIMATE_PX = 90;
 const FOCUS_AHEAD = 4;
 
 type Drawn = { resetKey: string; count: number; entryHeight: number };
+
+/**
+ * The entries drawn at first by lists shown one under another, whose lengths are given:
+ * between them the first entries of a single list, each list taking what those above it
+ * left, and every list at least a couple. The rest is drawn as it comes near the screen.
+ */
+export function stackedFirstDrawn(lengths: readonly number[]): number[] {
+  let left = FIRST_DRAWN;
+  return lengths.map((length) => {
+    const taken = Math.min(length, left);
+    left -= taken;
+    return Math.max(taken, LEAST_DRAWN);
+  });
+}
 
 /** The nearest box that scrolls its content vertically, or null for the window. */
 function scrollingAncestor(node: Element): Element | null {
@@ -44,9 +62,20 @@ function scrollingAncestor(node: Element): Element | null {
  * keyboard meet them as in a list drawn whole. Where the platform cannot tell what is in
  * view, every entry is drawn.
  */
-export function WindowedList<T>({ items, keyOf, renderItem, resetKey, style }: Props<T>) {
-  const [drawn, setDrawn] = useState<Drawn>({ resetKey, count: FIRST_DRAWN, entryHeight: FIRST_ESTIMATE_PX });
-  const current = drawn.resetKey === resetKey ? drawn : { ...drawn, count: FIRST_DRAWN };
+export function WindowedList<T>({
+  items,
+  keyOf,
+  renderItem,
+  resetKey,
+  style,
+  firstDrawn = FIRST_DRAWN,
+}: Props<T>) {
+  const [drawn, setDrawn] = useState<Drawn>({ resetKey, count: firstDrawn, entryHeight: FIRST_ESTIMATE_PX });
+  // What is drawn stays drawn; a list that moved up the screen draws what it now starts with.
+  const current =
+    drawn.resetKey === resetKey
+      ? { ...drawn, count: Math.max(drawn.count, firstDrawn) }
+      : { ...drawn, count: firstDrawn };
   const canWatch = typeof IntersectionObserver !== "undefined";
   const shown = canWatch ? Math.min(items.length, current.count) : items.length;
   const drawnBox = useRef<ComponentRef<typeof View>>(null);
@@ -57,14 +86,14 @@ export function WindowedList<T>({ items, keyOf, renderItem, resetKey, style }: P
     // Measured where layout is settled: in an observer's callback or a focus event.
     const height = box?.getBoundingClientRect().height ?? 0;
     setDrawn((before) => {
-      const count = before.resetKey === resetKey ? before.count : FIRST_DRAWN;
+      const count = before.resetKey === resetKey ? Math.max(before.count, firstDrawn) : firstDrawn;
       return {
         resetKey,
         count: count + DRAWN_MORE,
         entryHeight: height > 0 && shown > 0 ? height / shown : before.entryHeight,
       };
     });
-  }, [resetKey, shown]);
+  }, [resetKey, shown, firstDrawn]);
 
   // Watched anew after each growth: a new observer reports at once whether the rest is
   // still near, so a jump far down the list draws on, a step per frame, until it is not.

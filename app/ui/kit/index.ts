@@ -30,4 +30,4 @@ export { useSheetBusy } from "./sheetBusy";
 export { Tag } from "./Tag";
 export { TickBox } from "./TickBox";
 export { UndoBar } from "./UndoBar";
-export { WindowedList } from "./WindowedList";
+export { stackedFirstDrawn, WindowedList } from "./WindowedList";

@@ -15,6 +15,8 @@ type Props = {
   onToggle: (plan: Plan, day: DayKey) => void;
   /** "Günlük Program Ekle": a new plan on the given day (the list's). */
   onAdd: (day: DayKey) => void;
+  /** Entries drawn at first: fewer in a list below others. */
+  firstDrawn?: number;
 };
 
 const keyOf = (entry: DayEntry) => entry.key;
@@ -25,7 +27,7 @@ const keyOf = (entry: DayEntry) => entry.key;
  * panel when nothing but special days falls on it. A day of a full notebook holds a
  * thousand entries: they are drawn as they come into view.
  */
-export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, onAdd }: Props) {
+export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, onAdd, firstDrawn }: Props) {
   const { day } = list;
   const entries = useMemo(() => dayEntries(list), [list]);
   const renderEntry = useCallback(
@@ -66,6 +68,7 @@ export const DaySchedule = memo(function DaySchedule({ list, onOpen, onToggle, o
         keyOf={keyOf}
         renderItem={renderEntry}
         resetKey={day}
+        firstDrawn={firstDrawn}
         style={styles.list}
       />
       {list.offersAdd && (

@@ -1,7 +1,16 @@
 import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { usePlanner } from "../../../host";
-import { Choices, KeptDrawn, LinkButton, LoadState, PlannerHeading, StatTile, UndoBar } from "../../../kit";
+import {
+  Choices,
+  KeptDrawn,
+  LinkButton,
+  LoadState,
+  PlannerHeading,
+  StatTile,
+  stackedFirstDrawn,
+  UndoBar,
+} from "../../../kit";
 import { useSectionKeys } from "../../../kit/sectionKeys";
 import { ps, space } from "../../../theme";
 import { type DayKey, firstOccurrence, newPlan, type Plan, type Planner } from "../../model";
@@ -21,7 +30,7 @@ import {
   yearStart,
 } from "./calendarGrid";
 import { DaySchedule } from "./DaySchedule";
-import { dayList } from "./dayList";
+import { dayList, entryCount } from "./dayList";
 import { markedTest } from "./dayMarks";
 import { monthStatistics } from "./monthPlans";
 import { PeriodCard } from "./PeriodCard";
@@ -67,6 +76,8 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
     () => listDays.split(" ").map((day) => dayList(planner, day, showSpecialDays)),
     [planner, listDays, showSpecialDays],
   );
+  // The week's seven lists, one under another, draw at first what one list would.
+  const firstDrawn = useMemo(() => stackedFirstDrawn(lists.map(entryCount)), [lists]);
 
   // Stable too, so that the day lists (hundreds of cards at full size) are not drawn again
   // at each keystroke in the editor sheet.
@@ -155,8 +166,15 @@ function Calendar({ planner, arrival }: { planner: Planner; arrival: SectionArri
           {lists.map((list, place) => (
             // Keyed by place, not by day: another day's list in the same place keeps the
             // cards of the entries the two days share.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
-            <DaySchedule key={place} list={list} onOpen={openOn} onToggle={toggleOn} onAdd={addOn} />
+            <DaySchedule
+              // biome-ignore lint/suspicious/noArrayIndexKey: the place is what the key must name
+              key={place}
+              list={list}
+              onOpen={openOn}
+              onToggle={toggleOn}
+              onAdd={addOn}
+              firstDrawn={firstDrawn[place]}
+            />
           ))}
         </View>
       </View>

@@ -71,6 +71,18 @@ export type DayEntry =
   | ({ kind: "patient"; key: string } & DayPatientEntry)
   | ({ kind: "note"; key: string } & DayNoteEntry);
 
+/** How many entries `dayEntries` gives for the list. */
+export function entryCount(list: DayList): number {
+  return (
+    list.specialDays.length +
+    list.carryOvers.length +
+    list.plans.length +
+    list.surgeries.length +
+    list.patients.length +
+    list.notes.length
+  );
+}
+
 /** Every entry of the list in its order: special days, carry-overs, plans, surgeries, follow-ups, notes. */
 export function dayEntries(list: DayList): DayEntry[] {
   return [
