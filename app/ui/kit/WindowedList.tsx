@@ -71,11 +71,12 @@ export function WindowedList<T>({
   firstDrawn = FIRST_DRAWN,
 }: Props<T>) {
   const [drawn, setDrawn] = useState<Drawn>({ resetKey, count: firstDrawn, entryHeight: FIRST_ESTIMATE_PX });
-  // What is drawn stays drawn; a list that moved up the screen draws what it now starts with.
-  const current =
-    drawn.resetKey === resetKey
-      ? { ...drawn, count: Math.max(drawn.count, firstDrawn) }
-      : { ...drawn, count: firstDrawn };
+  // Another day's list starts again. Otherwise what is drawn stays drawn, and a list that
+  // moved up the screen draws at least what it now starts with, kept for when it moves down.
+  let current = drawn;
+  if (drawn.resetKey !== resetKey) current = { ...drawn, resetKey, count: firstDrawn };
+  else if (drawn.count < firstDrawn) current = { ...drawn, count: firstDrawn };
+  if (current !== drawn) setDrawn(current);
   const canWatch = typeof IntersectionObserver !== "undefined";
   const shown = canWatch ? Math.min(items.length, current.count) : items.length;
   const drawnBox = useRef<ComponentRef<typeof View>>(null);
