@@ -86,15 +86,13 @@ export function WindowedList<T>({
     const box = drawnBox.current as unknown as Element | null;
     // Measured where layout is settled: in an observer's callback or a focus event.
     const height = box?.getBoundingClientRect().height ?? 0;
-    setDrawn((before) => {
-      const count = before.resetKey === resetKey ? Math.max(before.count, firstDrawn) : firstDrawn;
-      return {
-        resetKey,
-        count: count + DRAWN_MORE,
-        entryHeight: height > 0 && shown > 0 ? height / shown : before.entryHeight,
-      };
-    });
-  }, [resetKey, shown, firstDrawn]);
+    // The drawing brought the count to this list's start above, before any event could come.
+    setDrawn((before) => ({
+      ...before,
+      count: before.count + DRAWN_MORE,
+      entryHeight: height > 0 && shown > 0 ? height / shown : before.entryHeight,
+    }));
+  }, [shown]);
 
   // Watched anew after each growth: a new observer reports at once whether the rest is
   // still near, so a jump far down the list draws on, a step per frame, until it is not.

@@ -90,15 +90,11 @@ export function createPlannerStore(host: PlannerHost): PlannerStore {
         ? apply(cache)
         : updateQueue.then(async () => apply(await loadPlanner()));
     updating += 1;
+    const ended = () => {
+      updating -= 1;
+    };
     // The queue only orders updates; each outcome belongs to its own caller.
-    updateQueue = update.then(
-      () => {
-        updating -= 1;
-      },
-      () => {
-        updating -= 1;
-      },
-    );
+    updateQueue = update.then(ended, ended);
     return update;
   }
 
