@@ -198,11 +198,7 @@ export function useRecordEditor<T extends { id: string }>(
     busyRef.current = true;
     try {
       try {
-        if (edited.some(section.remindsOn)) {
-          // The permission may wait on the user: the sheet takes no input meanwhile.
-          setBusyState(true);
-          await deps.allowLocalReminders();
-        }
+        if (edited.some(section.remindsOn)) await deps.allowLocalReminders();
         const records = edited.map(section.finish);
         await updating(put(records));
         section.onSaved?.(records[0] as T);

@@ -10,7 +10,6 @@ import {
   useRecordEditor,
 } from "../../../../app/ui/planner/screens/useRecordEditor";
 import { aNote, aNotebook, aPatient, aPlan, aSurgery } from "../../../support/builders";
-import { deferred } from "../../../support/deferred";
 import { fakeEditorDeps } from "../../../support/fakeEditorDeps";
 
 /** The editor as a view holds it: its section rebuilt from the current document on every render. */
@@ -101,22 +100,6 @@ describe("saving a plan", () => {
     await act(async () => fake.answer("Yine de Kaydet"));
     expect(fake.state.document.plans[0]?.id).toBe(overlapping.id);
     expect(view.result.current.copy).toBeNull();
-  });
-
-  it("is busy while the reminder permission is asked, so that nothing typed meanwhile is dropped", async () => {
-    const { fake, view } = setUp();
-    const permission = deferred<void>();
-    fake.deps.allowLocalReminders.mockImplementationOnce(() => permission.promise);
-    act(() => view.result.current.open(aPlan({ title: "Vizit", date: "2026-03-17", reminder: 15 })));
-    let saved: Promise<void> = Promise.resolve();
-    act(() => {
-      saved = view.result.current.save();
-    });
-    expect(view.result.current.busy).toBe(true);
-    expect(fake.deps.updatePlanner).not.toHaveBeenCalled();
-    permission.resolve();
-    await act(() => saved);
-    expect(view.result.current).toMatchObject({ copy: null, busy: false });
   });
 
   it("ignores a second save while the first one runs, and stays busy until reminders are planned", async () => {
